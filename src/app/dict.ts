@@ -1,0 +1,10 @@
+// Dictionary type codes for getListDictByTypeCode and the dictionary picker.
+export const gradeCode = 'grade'
+export const positionCode = 'position'
+export const identityCode = 'identity'
+export const subjectCode = 'subject'
+export const selectCourseWayCode = 'selectCourseWay'
+export const couseWayCode = 'couseWay'
+export const teachWayCode = 'teachWay'
+export const noticeTypeCode = 'noticeType'
+export const resourcesType = 'resources_type'

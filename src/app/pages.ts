@@ -1,0 +1,41 @@
+import type { PageDef, TabItem } from '@/runtime'
+import icHome from '@/static/icon/ic_home.svg'
+import icHomeSelected from '@/static/icon/ic_home_selected.svg'
+import icCourse from '@/static/icon/ic_course.svg'
+import icCourseSelected from '@/static/icon/ic_course_selected.svg'
+import icStudy from '@/static/icon/ic_study.svg'
+import icStudySelected from '@/static/icon/ic_study_selected.svg'
+import icResources from '@/static/icon/ic_resources.svg'
+import icResourcesSelected from '@/static/icon/ic_resources_selected.svg'
+import icMy from '@/static/icon/ic_my.svg'
+import icMySelected from '@/static/icon/ic_my_selected.svg'
+
+export const ENTRY_PAGE = 'pages/index/index'
+export const HOME_TAB = 'pages/home/index'
+export const ME_TAB = 'pages/user/index'
+export const LOGIN_PAGE = 'pages/user/login'
+
+type Flags = Partial<Pick<PageDef, 'ownTitleBar' | 'isQuit' | 'isTabBar'>>
+
+function page(path: string, title: string, component: PageDef['component'], flags: Flags = {}): PageDef {
+  return { path, title, component, ownTitleBar: false, isQuit: false, isTabBar: false, ...flags }
+}
+
+const own = { ownTitleBar: true }
+const tab = { ownTitleBar: true, isQuit: true, isTabBar: true }
+
+/** In the order of the page table; a page joins when it is built. */
+export const pages: PageDef[] = [
+  page(ENTRY_PAGE, '', () => import('@/pages/index/index.vue'), { ownTitleBar: true, isQuit: true }),
+  page(ME_TAB, '', () => import('@/pages/user/index.vue'), tab),
+  page(LOGIN_PAGE, '', () => import('@/pages/user/login.vue'), own),
+  page('pages/user/set', '设置', () => import('@/pages/user/set.vue')),
+]
+
+export const tabBar: TabItem[] = [
+  { path: HOME_TAB, text: '首页', icon: icHome, selectedIcon: icHomeSelected },
+  { path: 'pages/course/index', text: '课程', icon: icCourse, selectedIcon: icCourseSelected },
+  { path: 'pages/study/index', text: '学习', icon: icStudy, selectedIcon: icStudySelected },
+  { path: 'pages/resources/index', text: '资源', icon: icResources, selectedIcon: icResourcesSelected },
+  { path: ME_TAB, text: '我的', icon: icMy, selectedIcon: icMySelected },
+]

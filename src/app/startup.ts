@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import { setPlatform, type Platform } from '@/platform'
+import { configureStack, connectBrowser, openInitialPage, RuntimeView, showTop } from '@/runtime'
+import { createStore, useUserStore } from '@/store'
+import { ENTRY_PAGE, HOME_TAB, pages, tabBar } from './pages'
+import { getUserInfo } from './userStorage'
+
+/** A stored sign-in replaces what the store holds; none leaves the store as it is. */
+export async function restoreUser(): Promise<void> {
+  const info = await getUserInfo()
+  if (info) useUserStore().setUserInfo(info)
+}
+
+export async function startApp(platform: Platform, root: string | Element = '#app'): Promise<void> {
+  setPlatform(platform)
+  const app = createApp(RuntimeView)
+  app.use(createStore())
+  const { statusBarHeight } = platform.systemInfo()
+  document.documentElement.style.setProperty('--status-bar-height', `${statusBarHeight}px`)
+  const config = { pages, tabBar, entryPath: ENTRY_PAGE, log: platform.log }
+  configureStack(config)
+  await restoreUser()
+  connectBrowser(async () => {
+    await restoreUser()
+    showTop()
+  })
+  openInitialPage(config, HOME_TAB)
+  app.mount(root)
+}

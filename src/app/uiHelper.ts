@@ -1,0 +1,44 @@
+import { usePlatform } from '@/platform'
+import type { ModalResult } from '@/platform'
+
+const CONFIRM_COLOR = '#303F9F'
+
+export interface ModalArgs {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  onConfirm?: () => void
+  onCancel?: () => void
+  confirmText?: string
+  cancelText?: string
+}
+
+export const uiHelper = {
+  /** an empty text shows nothing (errors without a message end here) */
+  showToast(title?: string, duration = 3000, mask = false, icon: 'none' | 'success' | 'loading' = 'none'): void {
+    if (!title) return
+    usePlatform().feedback.toast({ title, duration, mask, icon })
+  },
+  hideToast(): void {
+    usePlatform().feedback.hideToast()
+  },
+  showLoading(title = '', mask = true): void {
+    usePlatform().feedback.showLoading(title, mask)
+  },
+  hideLoading(): void {
+    usePlatform().feedback.hideLoading()
+  },
+  async showModal(args: ModalArgs): Promise<ModalResult> {
+    const result = await usePlatform().feedback.modal({
+      title: args.title ?? '',
+      content: args.content ?? '',
+      showCancel: args.showCancel ?? true,
+      confirmColor: CONFIRM_COLOR,
+      confirmText: args.confirmText,
+      cancelText: args.cancelText,
+    })
+    if (result.confirm) args.onConfirm?.()
+    else args.onCancel?.()
+    return result
+  },
+}

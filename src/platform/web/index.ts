@@ -1,0 +1,37 @@
+import type { Platform } from '../types'
+import { webFeedback } from './feedback'
+import { webHttp } from './http'
+import { createSecureStore } from './secureStore'
+import { webStorage } from './storage'
+import { createWebApp, type InstalledApp } from './app'
+
+function notYet(what: string): () => Promise<never> {
+  return () => Promise.reject(new Error(`${what}: not available yet`))
+}
+
+export function createWebPlatform(installed: InstalledApp): Platform {
+  return {
+    storage: webStorage,
+    secureStore: createSecureStore(webStorage),
+    http: webHttp,
+    upload: notYet('upload'),
+    downloader: {
+      create() {
+        throw new Error('download: not available yet')
+      },
+      clearAll() {},
+    },
+    downloads: { list: notYet('downloads'), remove: notYet('downloads'), open: notYet('downloads') },
+    feedback: webFeedback,
+    pickers: { picture: notYet('picker'), video: notYet('picker'), file: notYet('picker'), date: notYet('picker') },
+    scanner: { scan: notYet('scanner') },
+    app: createWebApp(installed),
+    systemInfo: () => ({
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+      screenWidth: Math.min(window.innerWidth, 480),
+      platform: 'web',
+    }),
+    log: (...args) => console.debug('[app]', ...args),
+  }
+}

@@ -1,0 +1,22 @@
+// The page runtime: a stack of live pages, their lifecycle, the tab bar and an event channel.
+// It knows nothing of what the pages are about.
+export { parseUrl, buildUrl } from './url'
+export type { PageQuery } from './url'
+export type { PageDef, TabItem, PageEntry } from './types'
+export { createEventChannel } from './events'
+export type { EventChannel } from './events'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  systemBack,
+  topPage,
+  stackSnapshot,
+  configureStack,
+  showTop,
+} from './stack'
+export type { RuntimeConfig } from './stack'
+export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, setNavigationBarTitle } from './lifecycle'
+export { openInitialPage, connectBrowser } from './browser'
+export { default as RuntimeView } from './RuntimeView.vue'

@@ -1,0 +1,109 @@
+import { defineStore } from 'pinia'
+
+export interface UcOrganizationDto {
+  collegeId?: string
+  collegeName?: string
+  majorId?: string
+  majorName?: string
+  classId?: string
+  className?: string
+  [member: string]: unknown
+}
+
+/** The sign-in answer, kept whole: members the app never reads travel along untouched. */
+export interface UserInfo {
+  token?: string
+  userId?: string | number
+  tenantId?: string | number
+  tenantName?: string
+  userAccount?: string
+  userNickName?: string
+  userStatus?: string
+  identity?: string
+  isSuper?: string
+  authStatus?: string
+  personName?: string
+  personMobile?: string
+  personEmail?: string
+  personCardNo?: string
+  personImg?: string
+  classDictName?: string
+  ucOrganizationDto?: UcOrganizationDto
+  [member: string]: unknown
+}
+
+type TextMember =
+  | 'token' | 'userId' | 'tenantId' | 'tenantName' | 'userAccount' | 'userNickName' | 'userStatus'
+  | 'identity' | 'isSuper' | 'authStatus' | 'personName' | 'personMobile' | 'personEmail'
+  | 'personCardNo' | 'personImg' | 'classDictName'
+
+type OrgMember = 'collegeId' | 'collegeName' | 'majorId' | 'majorName' | 'classId' | 'className'
+
+/** a member that counts as true, else the empty text (a tenant id 0 is empty) */
+function member(info: UserInfo | null, name: TextMember): NonNullable<UserInfo[TextMember]> | '' {
+  const value = info?.[name]
+  return value ? value : ''
+}
+
+function orgMember(info: UserInfo | null, name: OrgMember): unknown {
+  const org = info?.ucOrganizationDto
+  return org ? org[name] : ''
+}
+
+const ELEVEN_DIGITS = /\d{11}/
+
+export function maskMobile(mobile: string): string {
+  return mobile.replace(ELEVEN_DIGITS, (run) => `${run.slice(0, 3)}****${run.slice(7)}`)
+}
+
+export const useUserStore = defineStore('user', {
+  state: () => ({ userInfo: null as UserInfo | null }),
+  getters: {
+    getInfo: (s) => s.userInfo,
+    hasLogin: (s) => Boolean(s.userInfo?.token),
+    token: (s) => String(member(s.userInfo, 'token')),
+    userId: (s) => member(s.userInfo, 'userId'),
+    tenantId: (s) => member(s.userInfo, 'tenantId'),
+    tenantName: (s) => member(s.userInfo, 'tenantName'),
+    userAccount: (s) => member(s.userInfo, 'userAccount'),
+    userNickName: (s) => member(s.userInfo, 'userNickName'),
+    userStatus: (s) => member(s.userInfo, 'userStatus'),
+    identity: (s) => member(s.userInfo, 'identity'),
+    isSuper: (s) => member(s.userInfo, 'isSuper'),
+    authStatus: (s) => member(s.userInfo, 'authStatus'),
+    personName: (s) => member(s.userInfo, 'personName'),
+    personMobile: (s) => member(s.userInfo, 'personMobile'),
+    personEmail: (s) => member(s.userInfo, 'personEmail'),
+    personCardNo: (s) => member(s.userInfo, 'personCardNo'),
+    personImg: (s) => member(s.userInfo, 'personImg'),
+    avatar: (s) => member(s.userInfo, 'personImg'),
+    gradeName: (s) => member(s.userInfo, 'classDictName'),
+    phoneStar: (s) => {
+      const mobile = member(s.userInfo, 'personMobile')
+      return mobile ? maskMobile(String(mobile)) : ''
+    },
+    collegeId: (s) => orgMember(s.userInfo, 'collegeId'),
+    collegeName: (s) => orgMember(s.userInfo, 'collegeName'),
+    majorId: (s) => orgMember(s.userInfo, 'majorId'),
+    majorName: (s) => orgMember(s.userInfo, 'majorName'),
+    classId: (s) => orgMember(s.userInfo, 'classId'),
+    className: (s) => orgMember(s.userInfo, 'className'),
+    identityName: (s) => {
+      const info = s.userInfo
+      if (!info) return ''
+      if (info.isSuper === '2') return '超级管理员'
+      if (info.isSuper === '1') return '学院管理员'
+      if (info.identity === 'teacher') return '老师'
+      if (info.identity === 'student') return '学生'
+      return ''
+    },
+  },
+  actions: {
+    setUserInfo(info: UserInfo) {
+      this.userInfo = info
+    },
+    emptyUserInfo() {
+      this.userInfo = null
+    },
+  },
+})

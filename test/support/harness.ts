@@ -1,0 +1,98 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { configureStack, navigateTo, RuntimeView, stackSnapshot, switchTab, topPage } from '@/runtime'
+import { ENTRY_PAGE, pages, tabBar } from '@/app/pages'
+import { useUserStore, type UserInfo } from '@/store'
+import { createFakePlatform, type FakePlatform, type Route } from './fakePlatform'
+
+export interface TestApp {
+  fake: FakePlatform
+  wrapper: VueWrapper
+  store: ReturnType<typeof useUserStore>
+  /** lets lazy pages, requests and renders finish */
+  settle(): Promise<void>
+  open(url: string): Promise<void>
+  /** the page on top */
+  page(): HTMLElement
+  text(): string
+  tap(text: string): Promise<void>
+  tapLabel(label: string): Promise<void>
+  fill(placeholder: string, value: string): Promise<void>
+  stack(): string[]
+}
+
+export interface TestAppOptions {
+  url?: string
+  routes?: Record<string, Route>
+  /** signed in as this record (the store only) */
+  user?: UserInfo
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+/** Mounts the real runtime with the app's page map over a fake platform, and opens a page. */
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const fake = createFakePlatform(options.routes)
+  setPlatform(fake)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useUserStore()
+  if (options.user) store.setUserInfo(options.user)
+  configureStack({ pages, tabBar, entryPath: ENTRY_PAGE, log: fake.log })
+  document.body.innerHTML = ''
+  const wrapper = mount(RuntimeView, { global: { plugins: [pinia] }, attachTo: document.body })
+
+  const page = () => {
+    const top = topPage.value
+    const el = top && document.querySelector<HTMLElement>(`[data-page="${top.def.path}"]:not(.page-host--hidden)`)
+    if (!el) throw new Error('no page on top')
+    return el
+  }
+  const find = (text: string): HTMLElement => {
+    const candidates = [...page().querySelectorAll<HTMLElement>('*')].filter((el) => el.textContent?.trim() === text)
+    // the innermost element with exactly this text
+    const el = candidates.find((c) => ![...c.children].some((child) => candidates.includes(child as HTMLElement)))
+    if (!el) throw new Error(`no "${text}" on ${topPage.value?.def.path}: ${page().textContent}`)
+    return el
+  }
+  const app: TestApp = {
+    fake,
+    wrapper,
+    store,
+    settle,
+    async open(url) {
+      const path = url.split('?')[0]
+      if (pages.find((p) => p.path === path)?.isTabBar) switchTab(path)
+      else navigateTo(url)
+      await settle()
+    },
+    page,
+    text: () => page().textContent ?? '',
+    async tap(text) {
+      find(text).click()
+      await settle()
+    },
+    async tapLabel(label) {
+      const el = page().querySelector<HTMLElement>(`[aria-label="${label}"]`)
+      if (!el) throw new Error(`no control labelled "${label}"`)
+      el.click()
+      await settle()
+    },
+    async fill(placeholder, value) {
+      const input = page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+      if (!input) throw new Error(`no input "${placeholder}"`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    },
+    stack: stackSnapshot,
+  }
+  if (options.url) await app.open(options.url)
+  return app
+}
