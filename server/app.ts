@@ -1,0 +1,59 @@
+import type { AddressInfo } from 'node:net'
+import type { FastifyInstance } from 'fastify'
+import { buildAppServer } from './appServer'
+import { createContext } from './context'
+import { buildFileServer } from './fileServer'
+import { FileStore } from './files/store'
+import { Faults } from './testing/faults'
+import type { TestControls } from './testing/hooks'
+import { Recorder } from './testing/recorder'
+
+export interface ServerOptions {
+  /** 0 picks a free port */
+  appPort?: number
+  filePort?: number
+  /** adds the /__test controls, the request recorder and the faults */
+  test?: boolean
+  demoPassword?: string
+}
+
+export interface RunningServers {
+  appOrigin: string
+  fileOrigin: string
+  close(): Promise<void>
+}
+
+export const defaultDemoPassword = 'lanchuan2026'
+const host = '127.0.0.1'
+
+async function listen(app: FastifyInstance, port: number): Promise<string> {
+  await app.listen({ host, port })
+  return `http://${host}:${(app.server.address() as AddressInfo).port}`
+}
+
+/** Starts the file server, then the application server whose records point at it. */
+export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
+  const controls: TestControls | null = options.test ? { recorder: new Recorder(), faults: new Faults() } : null
+  const files = new FileStore()
+  const fileServer = await buildFileServer(files, controls)
+  const fileOrigin = await listen(fileServer, options.filePort ?? 7002)
+  let appServer: FastifyInstance | undefined
+  try {
+    const ctx = createContext({ files, fileOrigin, demoPassword: options.demoPassword ?? defaultDemoPassword })
+    appServer = await buildAppServer(ctx, controls)
+    const appOrigin = await listen(appServer, options.appPort ?? 7001)
+    const app = appServer
+    return {
+      appOrigin,
+      fileOrigin,
+      async close() {
+        // Connections go first, so that a delayed request ends unanswered rather than answered late.
+        await Promise.all([app.close(), fileServer.close()])
+        controls?.faults.endDelays()
+      },
+    }
+  } catch (error) {
+    await Promise.all([appServer?.close(), fileServer.close()])
+    throw error
+  }
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServerContext } from '../context'
+import type { Account } from '../seed/accounts'
+import { ApiError, EXPIRED, FORBIDDEN, ok } from './envelope'
+import { Params } from './params'
+import { queryOf } from './query'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** One call as a route handler sees it. */
+export interface Call {
+  query: Params
+  body: Params
+  /** the JSON body as parsed, for handlers that take a whole record */
+  json: unknown
+  /** named segments of the route's path, such as `:id` */
+  params: Params
+}
+
+export type PublicHandler = (call: Call) => unknown
+export type PersonalHandler = (call: Call, me: Account) => unknown
+
+/** How a domain's routes are declared: each answers with its data in the envelope, or throws an `ApiError`. */
+export interface Api {
+  readonly ctx: ServerContext
+  /** works with an empty or any token */
+  public(method: Method, path: string, handler: PublicHandler): void
+  /** needs the token of a current sign-in */
+  personal(method: Method, path: string, handler: PersonalHandler): void
+}
+
+function callOf(request: FastifyRequest): Call {
+  return {
+    query: Params.ofQuery(queryOf(request.raw.url ?? '').search),
+    body: Params.ofBody(request.body),
+    json: request.body,
+    params: Params.ofBody(request.params),
+  }
+}
+
+function tokenOf(request: FastifyRequest): string {
+  const value = request.headers.token
+  return typeof value === 'string' ? value : ''
+}
+
+function signedIn(ctx: ServerContext, token: string): Account {
+  const userId = ctx.sessions.userIdOf(token)
+  const account = userId === undefined ? undefined : ctx.store.accounts.find((a) => a.userId === userId)
+  if (!account) throw new ApiError(EXPIRED.code, EXPIRED.msg)
+  return account
+}
+
+/** A personal call may act only on the signed-in account. */
+export function requireSelf(me: Account, accountId: string): void {
+  if (accountId !== me.userId) throw new ApiError(FORBIDDEN.code, FORBIDDEN.msg)
+}
+
+export function createApi(app: FastifyInstance, ctx: ServerContext): Api {
+  const route = (method: Method, url: string, run: (request: FastifyRequest) => unknown) => {
+    app.route({ method, url, handler: async (request) => ok(await run(request)) })
+  }
+  return {
+    ctx,
+    public: (method, path, handler) => route(method, path, (request) => handler(callOf(request))),
+    personal: (method, path, handler) =>
+      route(method, path, (request) => handler(callOf(request), signedIn(ctx, tokenOf(request)))),
+  }
+}

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { baseUrl } from '@/app/config'
+import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
+import * as account from './account'
+import type { AccountInfo, IdentityAuth } from './types'
+
+let fake: FakePlatform
+
+beforeEach(() => {
+  fake = createFakePlatform()
+  setPlatform(fake)
+  setActivePinia(createPinia())
+})
+
+// members the client never reads must go back to the server untouched
+const info: AccountInfo = { personName: '张三', personSex: '1', classDict: '101', accountId: 'u1', extra: { kept: [1] } }
+const auth: IdentityAuth = { accountId: 'u1', authIdentity: 'student', collegeOrgId: 1, gradeOrgId: '2022', fileName: 'card.png' }
+
+type Row = [name: string, call: () => Promise<unknown>, method: string, url: string, body?: unknown]
+
+const rows: Row[] = [
+  ['login', () => account.login('alice', 'pw'), 'POST', '/upms/login', { account: 'alice', loginType: 0, password: 'pw', tenantID: 1 }],
+  ['register', () => account.register({ account: 'bob' }), 'POST', '/upms/register', { account: 'bob' }],
+  ['phonelogin', () => account.phonelogin({ account: '13800000000' }), 'POST', '/upms/phonelogin', { account: '13800000000' }],
+  ['smsVerification', () => account.smsVerification('13800000000'), 'GET', '/upms/smsVerification?phoneNo=13800000000'],
+  ['updatePassword', () => account.updatePassword('138', '8888', 'new pw'), 'GET', '/upms/updatePassword?phoneNo=138&vcCode=8888&newPwd=new%20pw'],
+  ['loginOut', () => account.loginOut('tk/+='), 'POST', '/upms/loginOut?token=tk%2F%2B%3D', {}],
+  ['getAccountSafetyScoreByAccountId', () => account.getAccountSafetyScoreByAccountId(7), 'GET', '/upms/getAccountSafetyScoreByAccountId?accountId=7'],
+  ['boundMobilePhone', () => account.boundMobilePhone('13900000000', '123456', 'u1'), 'GET', '/upms/boundMobilePhone?mobilePhone=13900000000&authCode=123456&accountId=u1'],
+  ['boundEmail', () => account.boundEmail('a+b&c=d@x.cn', 'u1'), 'GET', '/upms/boundEmail?email=a%2Bb%26c%3Dd%40x.cn&accountId=u1'],
+  ['savePerson', () => account.savePerson(info), 'POST', '/upms/savePerson', info],
+  ['getAccountInfoByAccountId', () => account.getAccountInfoByAccountId('u1'), 'GET', '/upms/account/getAccountInfoByAccountId?accountId=u1'],
+  [
+    'updateAccountImg',
+    () => account.updateAccountImg('u1', 'http://f:7002/onlineed/course/courseFile/image/ab12'),
+    'GET',
+    '/upms/account/updateAccountImg?accountId=u1&headImg=http%3A%2F%2Ff%3A7002%2Fonlineed%2Fcourse%2FcourseFile%2Fimage%2Fab12',
+  ],
+  ['updateAccountPassword', () => account.updateAccountPassword('u1', 'n1', 'o1'), 'POST', '/upms/account/updatePassword', { accountId: 'u1', newPwd: 'n1', oldPwd: 'o1' }],
+  ['getListTenantByTenantId for all schools', () => account.getListTenantByTenantId(''), 'GET', '/upms/tenant/getListTenantByTenantId?tenantId='],
+  ['getListDictByTypeCode', () => account.getListDictByTypeCode('grade', 1), 'GET', '/upms/dict/getListDictByTypeCode?typeCode=grade&tenantId=1'],
+  ['getListOrgCollegeByTenantId', () => account.getListOrgCollegeByTenantId(1), 'GET', '/upms/org/getListOrgCollegeByTenantId?tenantId=1'],
+  [
+    'getListOrgByParentOrgIdAndTenantId',
+    () => account.getListOrgByParentOrgIdAndTenantId('1100', '', 'major'),
+    'GET',
+    '/upms/org/getListOrgByParentOrgIdAndTenantId?tenantId=1100&classDict=&orgType=major',
+  ],
+  [
+    'getPageListOrgByTenantIdAndAccountIdAndOrgType',
+    () => account.getPageListOrgByTenantIdAndAccountIdAndOrgType(1, 'u1', '1100', 'class', '2022', '', 1, 999),
+    'GET',
+    '/upms/org/getPageListOrgByTenantIdAndAccountIdAndOrgType?tenantId=1&accountId=u1&parentOrgId=1100&orgType=class&classDict=2022&orgName=&pageIndex=1&pageSize=999',
+  ],
+  ['getOrgClassByOrgId', () => account.getOrgClassByOrgId('1110'), 'GET', '/upms/org/getOrgClassByOrgId?orgId=1110'],
+  ['applyIdentityAuth', () => account.applyIdentityAuth(auth), 'POST', '/upms/identity/applyIdentityAuth', auth],
+  ['getIdentityAuthByAccountId', () => account.getIdentityAuthByAccountId('u1'), 'GET', '/upms/identity/getIdentityAuthByAccountId?accountId=u1'],
+  [
+    'getTreeListCategoryByCategoryType',
+    () => account.getTreeListCategoryByCategoryType('resource'),
+    'GET',
+    '/upms/category/getTreeListCategoryByCategoryType?categoryType=resource',
+  ],
+  ['getListProvince', () => account.getListProvince(), 'GET', '/upms/address/getListProvince'],
+  ['getListCityByPcode', () => account.getListCityByPcode('110000'), 'GET', '/upms/address/getListCityByPcode?pCode=110000'],
+  ['getListAreaByCcode', () => account.getListAreaByCcode('110100'), 'GET', '/upms/address/getListAreaByCcode?cCode=110100'],
+  ['getNewApp without orderBy', () => account.getNewApp('Android'), 'GET', '/onlineed/app/getNew?appType=Android'],
+  ['getNewApp with orderBy', () => account.getNewApp('iOS', 'latestVersion desc'), 'GET', '/onlineed/app/getNew?appType=iOS&orderBy=latestVersion%20desc'],
+]
+
+describe('account services', () => {
+  it.each(rows)('%s sends one request and hands back its data', async (_, call, method, url, body) => {
+    fake.routes[`${method} ${url.split('?')[0]}`] = { data: { answered: true } }
+    await expect(call()).resolves.toEqual({ answered: true })
+    expect(fake.requests).toHaveLength(1)
+    const [sent] = fake.requests
+    expect({ method: sent.method, url: sent.url, data: sent.data }).toEqual({ method, url: baseUrl + url, data: body })
+  })
+
+  it('passes the failure of the request through', async () => {
+    fake.routes['GET /upms/account/getAccountInfoByAccountId'] = { code: 1003, msg: '账号不存在' }
+    await expect(account.getAccountInfoByAccountId('u9')).rejects.toMatchObject({ errCode: 1003, errMsg: '账号不存在' })
+  })
+})
