@@ -1,4 +1,5 @@
 import { createEventChannel } from '@/runtime'
+import { debug } from './system'
 
 /** Refresh events: a page that shows shared data hears these while it exists. */
 export const HOME_REFRESH = '___homeRefresh___'
@@ -23,7 +24,7 @@ export type RefreshEvent =
 /** Refresh events carry nothing; picker answers and the crop answer travel under ids the opener chooses. */
 export type AppEvents = { [K in RefreshEvent]: undefined } & { [eventId: string]: unknown }
 
-export const appEvents = createEventChannel<AppEvents>()
+export const appEvents = createEventChannel<AppEvents>((name, error) => debug(`listener of ${name} failed`, error))
 
 export function emitAll(events: readonly RefreshEvent[]): void {
   for (const name of events) appEvents.emit(name)

@@ -19,6 +19,11 @@ export const uiHelper = {
     if (!title) return
     usePlatform().feedback.toast({ title, duration, mask, icon })
   },
+  /** a failed call's `errMsg` as the usual toast; an error without a message shows nothing */
+  showError(error: unknown): void {
+    const message = typeof error === 'object' && error !== null ? (error as { errMsg?: unknown }).errMsg : undefined
+    uiHelper.showToast(typeof message === 'string' ? message : '')
+  },
   hideToast(): void {
     usePlatform().feedback.hideToast()
   },

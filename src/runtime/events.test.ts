@@ -26,4 +26,16 @@ describe('event channel', () => {
     channel.emit('once')
     expect(heard).toEqual(['first', 'second'])
   })
+
+  it('keeps delivering when a listener throws, and reports the failure', () => {
+    const failures: string[] = []
+    const channel = createEventChannel<{ refresh: undefined }>((name) => failures.push(name))
+    const heard: string[] = []
+    channel.on('refresh', () => {
+      throw new Error('broken page')
+    })
+    channel.on('refresh', () => heard.push('next'))
+    channel.emit('refresh')
+    expect([heard, failures]).toEqual([['next'], ['refresh']])
+  })
 })

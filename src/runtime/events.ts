@@ -8,7 +8,9 @@ export interface EventChannel<Events extends Record<string, unknown>> {
   emit<K extends keyof Events & string>(name: K, ...payload: Events[K] extends undefined ? [] : [Events[K]]): void
 }
 
-export function createEventChannel<Events extends Record<string, unknown>>(): EventChannel<Events> {
+export function createEventChannel<Events extends Record<string, unknown>>(
+  onError: (name: string, error: unknown) => void = () => undefined,
+): EventChannel<Events> {
   const listeners = new Map<string, Set<Listener<never>>>()
   return {
     on(name, listener) {
@@ -22,7 +24,14 @@ export function createEventChannel<Events extends Record<string, unknown>>(): Ev
     },
     emit(name, ...payload) {
       // a copy, so a listener that unsubscribes while handling does not skip its neighbour
-      for (const listener of [...(listeners.get(name) ?? [])]) (listener as Listener<unknown>)(payload[0])
+      for (const listener of [...(listeners.get(name) ?? [])]) {
+        try {
+          ;(listener as Listener<unknown>)(payload[0])
+        } catch (error) {
+          // one broken page must not keep the others from hearing the event
+          onError(name, error)
+        }
+      }
     },
   }
 }

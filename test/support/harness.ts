@@ -30,6 +30,10 @@ export interface TestAppOptions {
 }
 
 async function settle(): Promise<void> {
+  // a page's first lazy import takes a while; wait for it, then let requests and renders finish
+  for (let i = 0; i < 200 && topPage.value && !topPage.value.loaded; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
   for (let i = 0; i < 6; i++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 0))

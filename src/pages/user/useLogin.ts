@@ -1,0 +1,91 @@
+import { reactive, ref } from 'vue'
+import { login } from '@/api/account'
+import {
+  COURSE_REFRESH,
+  emitAll,
+  HOME_REFRESH,
+  RESOURCE_DETAIL_REFRESH,
+  RESOURCE_REFRESH,
+  STUDY_DETAIL_REFRESH,
+  STUDY_LEARING_REFRESH,
+  STUDY_REFRESH,
+} from '@/app/events'
+import { uiHelper } from '@/app/uiHelper'
+import { setUserInfo } from '@/app/userStorage'
+import { debug } from '@/app/system'
+import { navigateBack, onUnload } from '@/runtime'
+import { useUserStore } from '@/store'
+import { formProblem, judgeLoginRecord, type LoginForm } from './loginRules'
+
+const SIGN_IN_EVENTS = [
+  HOME_REFRESH,
+  RESOURCE_REFRESH,
+  RESOURCE_DETAIL_REFRESH,
+  STUDY_REFRESH,
+  STUDY_DETAIL_REFRESH,
+  STUDY_LEARING_REFRESH,
+  COURSE_REFRESH,
+] as const
+
+const OUTCOME_TOAST_MS = 1000
+
+export function useLogin() {
+  const form = reactive<LoginForm>({ phone: '', password: '', agree: false })
+  const busy = ref(false)
+  const store = useUserStore()
+  let open = true
+  onUnload(() => {
+    open = false
+  })
+
+  async function accept(record: unknown): Promise<void> {
+    const verdict = judgeLoginRecord(record)
+    if (!verdict.ok) {
+      uiHelper.showToast(verdict.message, OUTCOME_TOAST_MS)
+      return
+    }
+    uiHelper.showToast('登录成功', OUTCOME_TOAST_MS)
+    try {
+      await setUserInfo(verdict.info)
+    } catch {
+      // the sign-in still holds for this session; it just will not survive a restart
+      debug('sign-in could not be kept on the device')
+    }
+    store.setUserInfo(verdict.info)
+    emitAll(SIGN_IN_EVENTS)
+    // the browser's back may have closed the page while the call ran; then its opener stays
+    if (open) navigateBack()
+  }
+
+  async function signIn(): Promise<void> {
+    uiHelper.showLoading('登录中...')
+    let record: unknown
+    try {
+      record = await login(form.phone, form.password)
+    } catch (error) {
+      uiHelper.hideLoading()
+      uiHelper.showError(error)
+      return
+    }
+    uiHelper.hideLoading()
+    await accept(record)
+  }
+
+  async function submit(): Promise<void> {
+    // a second tap before the loading mask covers the screen must not sign in twice
+    if (busy.value) return
+    const problem = formProblem(form)
+    if (problem) {
+      uiHelper.showToast(problem)
+      return
+    }
+    busy.value = true
+    try {
+      await signIn()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { form, busy, submit }
+}
