@@ -12,6 +12,7 @@ import icMySelected from '@/static/icon/ic_my_selected.svg'
 
 export const ENTRY_PAGE = 'pages/index/index'
 export const HOME_TAB = 'pages/home/index'
+export const COURSE_TAB = 'pages/course/index'
 export const ME_TAB = 'pages/user/index'
 export const LOGIN_PAGE = 'pages/user/login'
 
@@ -27,14 +28,19 @@ const tab = { ownTitleBar: true, isQuit: true, isTabBar: true }
 /** In the order of the page table; a page joins when it is built. */
 export const pages: PageDef[] = [
   page(ENTRY_PAGE, '', () => import('@/pages/index/index.vue'), { ownTitleBar: true, isQuit: true }),
+  page(HOME_TAB, '', () => import('@/pages/home/index.vue'), tab),
+  page('pages/home/moreHotestCourse', '最热课程', () => import('@/pages/home/moreHotestCourse.vue')),
+  page('pages/home/moreLatestCourse', '最新课程', () => import('@/pages/home/moreLatestCourse.vue')),
+  page(COURSE_TAB, '', () => import('@/pages/course/index.vue'), tab),
   page(ME_TAB, '', () => import('@/pages/user/index.vue'), tab),
   page(LOGIN_PAGE, '', () => import('@/pages/user/login.vue'), own),
+  page('pages/user/versionInfo', '版本更新', () => import('@/pages/user/versionInfo.vue')),
   page('pages/user/set', '设置', () => import('@/pages/user/set.vue')),
 ]
 
 export const tabBar: TabItem[] = [
   { path: HOME_TAB, text: '首页', icon: icHome, selectedIcon: icHomeSelected },
-  { path: 'pages/course/index', text: '课程', icon: icCourse, selectedIcon: icCourseSelected },
+  { path: COURSE_TAB, text: '课程', icon: icCourse, selectedIcon: icCourseSelected },
   { path: 'pages/study/index', text: '学习', icon: icStudy, selectedIcon: icStudySelected },
   { path: 'pages/resources/index', text: '资源', icon: icResources, selectedIcon: icResourcesSelected },
   { path: ME_TAB, text: '我的', icon: icMy, selectedIcon: icMySelected },
