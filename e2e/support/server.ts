@@ -1,0 +1,48 @@
+// The reference server's test controls, reached from the test process rather than the browser.
+import type { APIRequestContext } from '@playwright/test'
+import { appOrigin } from './settings'
+
+export interface ReceivedRequest {
+  server: 'app' | 'file'
+  method: string
+  path: string
+  /** decoded name and value pairs, in the order sent */
+  query: [string, string][]
+  rawQuery: string
+  headers: Record<string, string | string[]>
+  body: unknown
+}
+
+export interface Fault {
+  path: string
+  method?: string
+  mode: 'delay' | 'status500' | 'nonJson' | 'envelope' | 'drop'
+  times?: number
+  delayMs?: number
+  code?: number
+  msg?: string
+}
+
+/** The controls, sent through Playwright's own request context so that they show in its traces. */
+export function serverControls(http: APIRequestContext) {
+  async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await http.fetch(`${appOrigin}/__test/${path}`, { method, data: body })
+    if (!response.ok()) throw new Error(`${method} /__test/${path} answered ${response.status()}: ${await response.text()}`)
+    return response.json()
+  }
+
+  return {
+    /** back to the seed, with no requests recorded and no faults waiting */
+    reset: () => control('POST', 'reset'),
+    /** what the servers received, oldest first, optionally only for one path */
+    requests: (path?: string) =>
+      control('GET', path ? `requests?path=${encodeURIComponent(path)}` : 'requests') as Promise<ReceivedRequest[]>,
+    forgetRequests: () => control('DELETE', 'requests'),
+    /** the next matching requests fail as the fault says */
+    fault: (fault: Fault) => control('POST', 'faults', fault),
+    /** every signed-in token stops being valid, as after a long absence */
+    expireTokens: () => control('POST', 'expire-tokens'),
+  }
+}
+
+export type Server = ReturnType<typeof serverControls>

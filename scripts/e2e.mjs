@@ -1,0 +1,27 @@
+// npm run test:e2e: builds the client for the test servers, then runs the Playwright journeys in the system Chromium.
+// Extra arguments go to Playwright (a file, --grep, --headed ...).
+import { chromiumVersion, findChromium } from './chromium.mjs'
+import { mustRun, run } from './children.mjs'
+
+// ports of their own, so that a running npm start does not get in the way
+const appPort = '7101'
+const filePort = '7102'
+const clientPort = '7100'
+
+const chromium = findChromium()
+console.log(`end-to-end tests in ${chromiumVersion(chromium)} (${chromium})`)
+
+await mustRun('vite', ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_BASE_URL: `http://127.0.0.1:${appPort}`,
+  VITE_FILE_SERVER_URL: `http://127.0.0.1:${filePort}`,
+  VITE_PREVIEW_URL: `http://127.0.0.1:${appPort}`,
+  // short, so that the time-out journey does not wait a minute
+  VITE_NETWORK_TIMEOUT: '3000',
+})
+
+process.exitCode = await run('playwright', ['test', ...process.argv.slice(2)], {
+  CHROMIUM_PATH: chromium,
+  E2E_APP_PORT: appPort,
+  E2E_FILE_PORT: filePort,
+  E2E_CLIENT_PORT: clientPort,
+})
