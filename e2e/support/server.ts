@@ -1,18 +1,9 @@
 // The reference server's test controls, reached from the test process rather than the browser.
 import type { APIRequestContext } from '@playwright/test'
+import type { RecordedRequest as ReceivedRequest } from '../../server/testing/recorder'
 import { appOrigin } from './settings'
 
-export interface ReceivedRequest {
-  server: 'app' | 'file'
-  method: string
-  path: string
-  /** decoded name and value pairs, in the order sent */
-  query: [string, string][]
-  rawQuery: string
-  headers: Record<string, string | string[]>
-  body: unknown
-}
-
+/** the body of POST /__test/faults */
 export interface Fault {
   path: string
   method?: string
