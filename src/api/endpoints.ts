@@ -132,3 +132,8 @@ export const endpoints = {
 } as const
 
 export type EndpointKey = keyof typeof endpoints
+
+/** a path of the "/" and id form; the id stays one path segment */
+export function pathWithId(key: EndpointKey, id: string | number): string {
+  return `${endpoints[key]}/${encodeURIComponent(id)}`
+}

@@ -1,0 +1,81 @@
+// Wire records of resources. Members the client reads are typed; every other member the server
+// sends travels untouched, so a resource saved back keeps what it came with.
+import type { Id } from './types'
+
+export const auditState = { auditPass: 'auditPass', auditFailed: 'auditFailed' } as const
+
+export type ReviewState = 'approved' | 'rejected' | 'underReview'
+
+/** Anything but the two verdicts, the empty text included, is still under review. */
+export function reviewState(state: string | null | undefined): ReviewState {
+  if (state === auditState.auditPass) return 'approved'
+  if (state === auditState.auditFailed) return 'rejected'
+  return 'underReview'
+}
+
+/** `orderBy` of the resource list; the empty text is the server's default, newest first. */
+export const resourceOrder = { newest: '', viewsCount: 'viewsCount', collectCount: 'collectCount' } as const
+
+/** A yes/no filter as the caller has it; the empty text leaves it out. */
+export type YesNo = boolean | number | string
+
+export interface ResourceFile {
+  fileId: string
+  fileName?: string
+  filePath?: string
+  /** bytes */
+  fileSize?: number
+  fileType?: string
+  duration?: number
+  resourceId?: Id
+  tenantId?: Id
+  createdBy?: Id
+  updatedBy?: Id
+  createdTime?: string
+  updatedTime?: string
+  [member: string]: unknown
+}
+
+export interface Resource {
+  resourceId: Id
+  resourceName?: string
+  resourceCode?: string
+  tenantId?: Id
+  /** `categoryValue` of a first-level resource category */
+  major?: string
+  /** `categoryValue` of a child of the major, shown as "大类" */
+  division?: string
+  /** `categoryValue` of a child of the division, shown as "一级类" */
+  subDivision?: string
+  /** `dictValue` of the resources_type dictionary */
+  label?: string
+  labelName?: string
+  allowDownload?: boolean
+  /** see `reviewState` */
+  auditState?: string
+  viewsCount?: number
+  haveCollected?: boolean
+  accountName?: string
+  createdTime?: string
+  /** the upload pages compare it with the locally kept copy */
+  updatedTime?: string
+  /** bytes of all attached files */
+  totalSize?: number
+  /** empty when there is no thumbnail */
+  thumbnailId?: string
+  thumbnail?: ResourceFile | null
+  imageList?: ResourceFile[] | null
+  fileList?: ResourceFile[] | null
+  [member: string]: unknown
+}
+
+export interface DownloadRecord {
+  recordId: Id
+  resourceId?: Id
+  fileId?: string
+  fileName?: string
+  /** bytes */
+  fileSize?: number
+  updatedTime?: string
+  [member: string]: unknown
+}
