@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import type { ModalResult } from '@/platform'
+import type { ModalResult, WaitingBox } from '@/platform'
 
 const CONFIRM_COLOR = '#303F9F'
 
@@ -32,6 +32,10 @@ export const uiHelper = {
   },
   hideLoading(): void {
     usePlatform().feedback.hideLoading()
+  },
+  /** a blocking box whose title can change; only `close()` ends it */
+  showWaitingBox(title: string): WaitingBox {
+    return usePlatform().feedback.waitingBox(title)
   },
   async showModal(args: ModalArgs): Promise<ModalResult> {
     const result = await usePlatform().feedback.modal({

@@ -1,4 +1,14 @@
-import type { HttpRequest, HttpResponse, ModalOptions, ModalResult, Platform, ToastOptions } from '@/platform'
+import type {
+  DownloadProgress,
+  DownloadState,
+  DownloadTask,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  ToastOptions,
+} from '@/platform'
 
 /** An answer from the route table: an envelope to wrap, a raw HTTP answer, or a transport failure. */
 export type RouteAnswer =
@@ -8,6 +18,41 @@ export type RouteAnswer =
   | { code: number; msg?: string }
 
 export type Route = RouteAnswer | ((req: HttpRequest) => RouteAnswer | Promise<RouteAnswer>)
+
+/** A download task that does nothing by itself: the test reports its states. */
+export interface FakeDownloadTask extends DownloadTask {
+  readonly url: string
+  readonly timeout: number
+  /** "start", "pause", "resume" and "abort" in the order called */
+  readonly calls: string[]
+  /** tells the task's listeners, as the platform would */
+  report(state: DownloadState, downloadedSize?: number, totalSize?: number): void
+}
+
+export interface FakeWaitingBox {
+  /** the first title and every later one */
+  titles: string[]
+  closed: boolean
+}
+
+function createFakeDownloadTask(url: string, fileName: string, timeout: number): FakeDownloadTask {
+  const listeners: ((progress: DownloadProgress) => void)[] = []
+  const calls: string[] = []
+  return {
+    url,
+    fileName,
+    timeout,
+    calls,
+    start: () => void calls.push('start'),
+    pause: () => void calls.push('pause'),
+    resume: () => void calls.push('resume'),
+    abort: () => void calls.push('abort'),
+    onStateChanged: (listener) => void listeners.push(listener),
+    report(state, downloadedSize = 0, totalSize = 0) {
+      for (const listener of listeners) listener({ state, downloadedSize, totalSize })
+    },
+  }
+}
 
 export interface FakePlatform extends Platform {
   /** keyed by "METHOD /path" (no query); the first matching key answers */
@@ -20,6 +65,9 @@ export interface FakePlatform extends Platform {
   modalAnswer: ModalResult
   secrets: Map<string, string>
   logs: unknown[][]
+  /** every task the downloader created, in order */
+  downloadTasks: FakeDownloadTask[]
+  waitingBoxes: FakeWaitingBox[]
 }
 
 function pathOf(url: string): string {
@@ -46,6 +94,8 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
     modalAnswer: { confirm: true, cancel: false },
     secrets: new Map(),
     logs: [],
+    downloadTasks: [],
+    waitingBoxes: [],
     storage: {
       get: (key) => values.get(key) ?? null,
       set: (key, value) => void values.set(key, value),
@@ -67,8 +117,10 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
     },
     upload: async () => ({ statusCode: 200, data: {} }),
     downloader: {
-      create() {
-        throw new Error('no downloads in this test')
+      create(url, fileName, timeout) {
+        const task = createFakeDownloadTask(url, fileName, timeout)
+        fake.downloadTasks.push(task)
+        return task
       },
       clearAll() {},
     },
@@ -89,7 +141,14 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
         return fake.modalAnswer
       },
       actionSheet: async () => -1,
-      waitingBox: () => ({ setTitle() {}, close() {} }),
+      waitingBox(title) {
+        const box: FakeWaitingBox = { titles: [title], closed: false }
+        fake.waitingBoxes.push(box)
+        return {
+          setTitle: (next) => void box.titles.push(next),
+          close: () => void (box.closed = true),
+        }
+      },
     },
     pickers: { picture: async () => null, video: async () => null, file: async () => null, date: async () => null },
     scanner: { scan: async () => null },

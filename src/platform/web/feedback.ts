@@ -5,6 +5,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
+import './feedback.css'
 
 // Toasts and the loading indicator are separate, so hiding one never hides the other.
 allowMultipleToast()
@@ -38,7 +39,7 @@ export const webFeedback: Feedback = {
   },
   actionSheet: () => Promise.reject(new Error('action sheet: not available yet')),
   waitingBox(title) {
-    const handle = showLoadingToast({ message: title, duration: 0, forbidClick: true, overlay: true })
+    const handle = showLoadingToast({ message: title, duration: 0, forbidClick: true, overlay: true, className: 'waiting-box' })
     return {
       setTitle(next) {
         handle.message = next

@@ -4,27 +4,25 @@ import { webHttp } from './http'
 import { createSecureStore } from './secureStore'
 import { webStorage } from './storage'
 import { createWebApp, type InstalledApp } from './app'
+import { createWebDownloads } from './download'
 
 function notYet(what: string): () => Promise<never> {
   return () => Promise.reject(new Error(`${what}: not available yet`))
 }
 
 export function createWebPlatform(installed: InstalledApp): Platform {
+  const { downloader, downloads } = createWebDownloads()
   return {
     storage: webStorage,
     secureStore: createSecureStore(webStorage),
     http: webHttp,
     upload: notYet('upload'),
-    downloader: {
-      create() {
-        throw new Error('download: not available yet')
-      },
-      clearAll() {},
-    },
-    downloads: { list: notYet('downloads'), remove: notYet('downloads'), open: notYet('downloads') },
+    downloader,
+    downloads,
     feedback: webFeedback,
     pickers: { picture: notYet('picker'), video: notYet('picker'), file: notYet('picker'), date: notYet('picker') },
-    scanner: { scan: notYet('scanner') },
+    // the decoder loads with the first scan, not with the app
+    scanner: { scan: () => import('./scanner').then((module) => module.scan()) },
     app: createWebApp(installed),
     systemInfo: () => ({
       windowHeight: window.innerHeight,

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PagedList from './PagedList.vue'
+import type { PagedListHandle } from './pagedList/types'
+
+// happy-dom lays nothing out: the scrolling area is 600 high and the list's bottom sits where a test puts it
+const VIEW_HEIGHT = 600
+let listBottom = 5000
+let scroller: HTMLElement
+
+function rect(top: number, bottom: number): DOMRect {
+  return { top, bottom, height: bottom - top, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) }
+}
+
+beforeEach(() => {
+  listBottom = 5000
+  scroller = document.createElement('div')
+  scroller.style.overflowY = 'auto'
+  document.body.replaceChildren(scroller)
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this === scroller) return rect(0, VIEW_HEIGHT)
+    if (this.classList.contains('van-list__placeholder')) return rect(listBottom, listBottom)
+    return rect(0, 0)
+  })
+})
+afterEach(() => document.body.replaceChildren())
+
+interface Mounted {
+  wrapper: VueWrapper
+  list: PagedListHandle
+  /** every `load` asked for so far, as [pageNo, pageSize] */
+  loads: () => number[][]
+  text: () => string
+  /** lets the list look at the bottom again */
+  settle: () => Promise<void>
+}
+
+async function mountList(props: Record<string, unknown> = {}): Promise<Mounted> {
+  const wrapper = mount(PagedList, { props, slots: { default: '<p>rows</p>' }, attachTo: scroller })
+  const settle = async () => {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+  await settle()
+  return {
+    wrapper,
+    list: wrapper.vm as unknown as PagedListHandle,
+    loads: () => wrapper.emitted<number[]>('load') ?? [],
+    text: () => wrapper.text(),
+    settle,
+  }
+}
+
+async function answer(m: Mounted, rows: number, more?: boolean): Promise<void> {
+  m.list.endSuccess(rows, more)
+  await m.settle()
+}
+
+async function scrollToBottom(m: Mounted): Promise<void> {
+  listBottom = VIEW_HEIGHT
+  scroller.dispatchEvent(new Event('scroll'))
+  await m.settle()
+}
+
+const endNote = (m: Mounted) => m.wrapper.find('.paged-list__end')
+
+describe('paged list', () => {
+  it('asks for page 1 when created, and for page 2 only at the bottom after a full page', async () => {
+    const m = await mountList()
+    expect(m.loads()).toEqual([[1, 10]])
+    expect(m.text()).toContain('加载中 ...')
+
+    await answer(m, 10)
+    expect(m.text()).not.toContain('加载中 ...')
+    expect(m.loads()).toHaveLength(1)
+
+    await scrollToBottom(m)
+    expect(m.loads()).toEqual([[1, 10], [2, 10]])
+    await scrollToBottom(m)
+    expect(m.loads()).toHaveLength(2)
+
+    await answer(m, 3)
+    await scrollToBottom(m)
+    expect(m.loads()).toHaveLength(2)
+  })
+
+  it.each([
+    ['a full page', {}, [10], true],
+    ['a short page', {}, [9], false],
+    ['a full page the page calls the last', {}, [10, false], false],
+    ['a short page the page says has more', {}, [4, true], true],
+    ['10 rows when pages hold 20', { pageSize: 20 }, [10], false],
+    ['a full page of a list without paging', { loadMore: false }, [10], false],
+  ])('after %s, reaching the bottom asks again: %s', async (_, props, [rows, more], asksAgain) => {
+    const m = await mountList(props)
+    await answer(m, rows as number, more as boolean | undefined)
+    await scrollToBottom(m)
+    expect(m.loads().length).toBe(asksAgain ? 2 : 1)
+  })
+
+  it('sends its own page size', async () => {
+    const m = await mountList({ pageSize: 20 })
+    await answer(m, 20)
+    await scrollToBottom(m)
+    expect(m.loads()).toEqual([[1, 20], [2, 20]])
+  })
+
+  it('stops on a failure, shows "加载失败", and asks for the same page again when it is tapped', async () => {
+    const m = await mountList()
+    await answer(m, 10)
+    await scrollToBottom(m)
+    m.list.endError()
+    await m.settle()
+    expect(m.text()).toContain('加载失败')
+    await scrollToBottom(m)
+    expect(m.loads()).toHaveLength(2)
+
+    await m.wrapper.find('.van-list__error-text').trigger('click')
+    await m.settle()
+    expect(m.loads()).toEqual([[1, 10], [2, 10], [2, 10]])
+    expect(m.text()).not.toContain('加载失败')
+  })
+
+  it('shows the empty panel for a first page without rows, with the button only when given', async () => {
+    const m = await mountList({ emptyButton: '刷新', endFrom: 0, endText: '到底了' })
+    await answer(m, 0)
+    const panel = m.wrapper.find('.paged-list__empty')
+    expect(panel.find('img').attributes('src')).toContain('svg')
+    expect(panel.text()).toBe('~ 空空如也 ~刷新')
+    expect(endNote(m).exists()).toBe(false)
+    await panel.find('button').trigger('click')
+    expect(m.wrapper.emitted('emptyAction')).toHaveLength(1)
+
+    const plain = await mountList({ emptyTip: '暂无课程' })
+    await answer(plain, 0)
+    expect(plain.wrapper.find('.paged-list__empty').text()).toBe('暂无课程')
+    expect(plain.wrapper.find('.paged-list__empty button').exists()).toBe(false)
+  })
+
+  it('shows no empty panel when a later page is empty', async () => {
+    const m = await mountList({ endFrom: 4 })
+    await answer(m, 10)
+    await scrollToBottom(m)
+    await answer(m, 0)
+    expect(m.wrapper.find('.paged-list__empty').exists()).toBe(false)
+    expect(endNote(m).exists()).toBe(true)
+  })
+
+  it.each([
+    [[3], false],
+    [[4], true],
+    [[10, 2], true],
+  ])('with the end note from 4 rows, pages of %j show it: %s', async (pages, shown) => {
+    const m = await mountList({ endFrom: 4, endText: '没有更多了' })
+    for (const [i, rows] of pages.entries()) {
+      if (i > 0) await scrollToBottom(m)
+      await answer(m, rows)
+    }
+    expect(endNote(m).exists()).toBe(shown)
+    if (shown) expect(endNote(m).text()).toBe('没有更多了')
+  })
+
+  it('starts again from page 1 on reset, back at the top, counting rows afresh', async () => {
+    const m = await mountList({ endFrom: 4 })
+    await answer(m, 10)
+    await scrollToBottom(m)
+    await answer(m, 2)
+    const scrollTo = vi.spyOn(scroller, 'scrollTo')
+
+    m.list.reset()
+    await m.settle()
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0 })
+    expect(m.loads().at(-1)).toEqual([1, 10])
+    await answer(m, 2)
+    // 12 rows before, 2 now: under the threshold
+    expect(endNote(m).exists()).toBe(false)
+
+    m.list.reset()
+    await answer(m, 10)
+    await scrollToBottom(m)
+    expect(m.loads().at(-1)).toEqual([2, 10])
+  })
+
+  it('reloads page 1 on pull-down with its texts, and tells when it arrived', async () => {
+    const m = await mountList()
+    await answer(m, 10)
+    listBottom = 5000
+    const track = m.wrapper.find('.van-pull-refresh__track')
+    const touch = (clientY: number) => ({ touches: [{ clientX: 0, clientY }] })
+    await track.trigger('touchstart', touch(0))
+    await track.trigger('touchmove', touch(30))
+    expect(m.text()).toContain('下拉刷新')
+    await track.trigger('touchmove', touch(120))
+    expect(m.text()).toContain('释放更新')
+    await track.trigger('touchend')
+    await m.settle()
+    expect(m.loads()).toEqual([[1, 10], [1, 10]])
+    expect(m.text()).toContain('加载中 ...')
+
+    await answer(m, 10)
+    expect(m.text()).toContain('加载成功')
+  })
+
+  it('offers "回到顶部" once scrolled 1000 units, and scrolls back to the top', async () => {
+    const m = await mountList()
+    const button = m.wrapper.find('[aria-label="回到顶部"]')
+    const scrollTo = vi.spyOn(scroller, 'scrollTo')
+    for (const [top, shown] of [[999, false], [1000, true], [20, false], [1500, true]] as const) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await m.settle()
+      expect(button.isVisible()).toBe(shown)
+    }
+    await button.trigger('click')
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+  })
+})

@@ -1,0 +1,14 @@
+export type Scroller = HTMLElement | Window
+
+/** The nearest ancestor that scrolls vertically: the list moves with it, not with the window. */
+export function scrollerOf(el: Element): Scroller {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node)
+    if (overflowY === 'auto' || overflowY === 'scroll') return node
+  }
+  return window
+}
+
+export function scrollTopOf(scroller: Scroller): number {
+  return scroller instanceof Window ? scroller.scrollY : scroller.scrollTop
+}

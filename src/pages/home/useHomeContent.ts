@@ -1,0 +1,54 @@
+import { storeToRefs } from 'pinia'
+import { ref, watch, type ShallowRef } from 'vue'
+import type { PagedListHandle } from '@/components/pagedList/types'
+import { useUserStore } from '@/store'
+import { hotestSection, latestSection, type SectionType } from './homeSections'
+import { useHomeBanners } from './useHomeBanners'
+import { useHomeSection, type HomeSection } from './useHomeSection'
+
+/** The home tab's banners and two sections, reloaded together through the page's list widget. */
+export function useHomeContent(list: Readonly<ShallowRef<PagedListHandle | null>>) {
+  const { tenantId } = storeToRefs(useUserStore())
+  const courseNameKeyword = ref('')
+  const banners = useHomeBanners()
+  const latest = useHomeSection(latestSection)
+  const hotest = useHomeSection(hotestSection)
+  // The widget asks for its first page when it is created; creating it at the first reload
+  // (rather than with the page) keeps that first load behind the identity call of the first show.
+  const listReady = ref(false)
+
+  async function loadSection(section: HomeSection): Promise<void> {
+    const loaded = await section.load(courseNameKeyword.value, tenantId.value)
+    // the whole page is one "row" of the widget: it never shows its empty panel, never asks for more
+    if (loaded) list.value?.endSuccess(1, false)
+    else list.value?.endError()
+  }
+
+  /** the widget's load step; its page number and size mean nothing here */
+  function loadContent(): void {
+    void banners.load(tenantId.value)
+    void loadSection(hotest)
+    void loadSection(latest)
+  }
+
+  function reload(): void {
+    if (list.value) list.value.reset()
+    else listReady.value = true
+  }
+
+  /** the sign-in state changed: nothing of the old sections may stay */
+  function refresh(): void {
+    latest.clear()
+    hotest.clear()
+    reload()
+  }
+
+  function selectTab(section: HomeSection, type: SectionType): void {
+    section.type.value = type
+    void loadSection(section)
+  }
+
+  watch(courseNameKeyword, reload)
+
+  return { courseNameKeyword, banners, latest, hotest, listReady, loadContent, reload, refresh, selectTab }
+}
