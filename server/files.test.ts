@@ -54,11 +54,18 @@ describe('the file server', () => {
     expect((await fetch(`${h.servers.fileOrigin}/onlineed/course/courseFile/image/${id}`)).status).toBe(404)
   })
 
-  it('serves the Android package of the seeded release at its size', async () => {
+  it('serves the Android package of the seeded release with its length, large enough for a download to show progress', async () => {
     const release = (await h.call('GET', '/onlineed/app/getNew?appType=Android')).RtnData as { appFileId: string; appFile: { fileSize: number } }
-    const apk = await fetch(`${h.servers.fileOrigin}/onlineed/app/appFile/download/${release.appFileId}`)
+    const address = `${h.servers.fileOrigin}/onlineed/app/appFile/download/${release.appFileId}`
+    const apk = await fetch(address)
     expect(apk.headers.get('content-type')).toBe('application/vnd.android.package-archive')
+    expect(apk.headers.get('content-length')).toBe(String(release.appFile.fileSize))
+    expect(release.appFile.fileSize).toBeGreaterThanOrEqual(2 * 1024 * 1024)
     expect((await apk.arrayBuffer()).byteLength).toBe(release.appFile.fileSize)
+    const rest = await fetch(address, { headers: { Range: 'bytes=1048576-' } })
+    expect(rest.status).toBe(206)
+    expect(rest.headers.get('content-length')).toBe(String(release.appFile.fileSize - 1048576))
+    await rest.arrayBuffer()
   })
 
   it('forgets uploads on reset but keeps the seeded pictures', async () => {

@@ -1,10 +1,17 @@
 import type { SeedContext } from './seed/context'
 import { seedAccounts, type Account } from './seed/accounts'
 import { seedAddresses, type Addresses } from './seed/address'
+import { seedBanners, type Banner } from './seed/banners'
 import { seedCategories, type CategoryNode } from './seed/category'
+import { seedChapters, type Chapters } from './seed/chapters'
+import { seedComments, type Comments } from './seed/comments'
+import { seedCourses, type Catalogue } from './seed/courses'
 import { seedDictionaries, type DictEntry } from './seed/dict'
+import { seedNotices, type CourseNotice } from './seed/notices'
 import { seedOrganisation, type Organisation } from './seed/org'
 import { seedReleases, type AppRelease, type AppType } from './seed/releases'
+import { seedResources, type ResourceLibrary } from './seed/resources'
+import { seedStudies, type Studies } from './seed/studies'
 
 export interface SmsCode {
   code: string
@@ -21,18 +28,37 @@ export interface Store {
   accounts: Account[]
   /** the last code sent, by mobile number */
   smsCodes: Map<string, SmsCode>
+  /** courses and their allotments */
+  catalogue: Catalogue
+  chapters: Chapters
+  comments: Comments
+  courseNotices: CourseNotice[]
+  /** the students' course instances and favourite courses */
+  studies: Studies
+  banners: Banner[]
+  resourceLibrary: ResourceLibrary
 }
 
 export function seedStore(ctx: SeedContext): Store {
   const organisation = seedOrganisation()
   const dicts = seedDictionaries()
+  const categories = seedCategories()
+  const accounts = seedAccounts(ctx, organisation, dicts)
+  const catalogue = seedCourses(ctx, organisation, dicts)
   return {
     organisation,
     dicts,
-    categories: seedCategories(),
+    categories,
     addresses: seedAddresses(),
     releases: seedReleases(ctx),
-    accounts: seedAccounts(ctx, organisation, dicts),
+    accounts,
     smsCodes: new Map(),
+    catalogue,
+    chapters: seedChapters(ctx, catalogue.courses, dicts),
+    comments: seedComments(accounts),
+    courseNotices: seedNotices(catalogue.courses),
+    studies: seedStudies(catalogue, accounts),
+    banners: seedBanners(ctx),
+    resourceLibrary: seedResources(ctx, categories, dicts, accounts),
   }
 }

@@ -3,6 +3,12 @@ export const filePaths = {
   courseFileUpload: '/onlineed/course/courseFile/upload',
   courseFileImage: '/onlineed/course/courseFile/image/',
   courseFileDownload: '/onlineed/course/courseFile/download/',
+  courseImage: '/onlineed/course/courseImage/image/',
+  chapterFileDownload: '/onlineed/courseChapter/courseChapterFile/download/',
+  bannerImage: '/onlineed/banner/bannerFile/image/',
+  resourceThumbnail: '/onlineed/resource/thumbnail/image/',
+  resourceImage: '/onlineed/resource/image/image/',
+  resourceFileDownload: '/onlineed/resource/file/download/',
   appFileDownload: '/onlineed/app/appFile/download/',
 } as const
 

@@ -15,6 +15,8 @@ export interface Call {
   json: unknown
   /** named segments of the route's path, such as `:id` */
   params: Params
+  /** the signed-in caller of a public call, for what differs per account (favourites, likes); absent for a missing or stale token */
+  viewer: Account | undefined
 }
 
 export type PublicHandler = (call: Call) => unknown
@@ -29,23 +31,28 @@ export interface Api {
   personal(method: Method, path: string, handler: PersonalHandler): void
 }
 
-function callOf(request: FastifyRequest): Call {
-  return {
-    query: Params.ofQuery(queryOf(request.raw.url ?? '').search),
-    body: Params.ofBody(request.body),
-    json: request.body,
-    params: Params.ofBody(request.params),
-  }
-}
-
 function tokenOf(request: FastifyRequest): string {
   const value = request.headers.token
   return typeof value === 'string' ? value : ''
 }
 
-function signedIn(ctx: ServerContext, token: string): Account {
+function accountOf(ctx: ServerContext, token: string): Account | undefined {
   const userId = ctx.sessions.userIdOf(token)
-  const account = userId === undefined ? undefined : ctx.store.accounts.find((a) => a.userId === userId)
+  return userId === undefined ? undefined : ctx.store.accounts.find((a) => a.userId === userId)
+}
+
+function callOf(ctx: ServerContext, request: FastifyRequest): Call {
+  return {
+    query: Params.ofQuery(queryOf(request.raw.url ?? '').search),
+    body: Params.ofBody(request.body),
+    json: request.body,
+    params: Params.ofBody(request.params),
+    viewer: accountOf(ctx, tokenOf(request)),
+  }
+}
+
+function signedIn(ctx: ServerContext, token: string): Account {
+  const account = accountOf(ctx, token)
   if (!account) throw new ApiError(EXPIRED.code, EXPIRED.msg)
   return account
 }
@@ -61,8 +68,8 @@ export function createApi(app: FastifyInstance, ctx: ServerContext): Api {
   }
   return {
     ctx,
-    public: (method, path, handler) => route(method, path, (request) => handler(callOf(request))),
+    public: (method, path, handler) => route(method, path, (request) => handler(callOf(ctx, request))),
     personal: (method, path, handler) =>
-      route(method, path, (request) => handler(callOf(request), signedIn(ctx, tokenOf(request)))),
+      route(method, path, (request) => handler(callOf(ctx, request), signedIn(ctx, tokenOf(request)))),
   }
 }

@@ -10,6 +10,12 @@ export const maxUploadBytes = 20 * 1024 * 1024
 const readable: [path: string, kind: 'inline' | 'attachment'][] = [
   [filePaths.courseFileImage, 'inline'],
   [filePaths.courseFileDownload, 'attachment'],
+  [filePaths.courseImage, 'inline'],
+  [filePaths.chapterFileDownload, 'attachment'],
+  [filePaths.bannerImage, 'inline'],
+  [filePaths.resourceThumbnail, 'inline'],
+  [filePaths.resourceImage, 'inline'],
+  [filePaths.resourceFileDownload, 'attachment'],
   [filePaths.appFileDownload, 'attachment'],
 ]
 

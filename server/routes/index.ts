@@ -1,11 +1,18 @@
 import type { Api } from '../http/api'
 import { accountRoutes } from './account'
 import { addressRoutes } from './address'
+import { bannerRoutes } from './banner'
+import { chapterRoutes } from './chapter'
+import { commentRoutes } from './comment'
+import { courseAllotRoutes } from './courseAllot'
+import { courseNoticeRoutes } from './courseNotice'
+import { courseStudentRoutes } from './courseStudent'
 import { dictRoutes } from './dict'
 import { identityRoutes } from './identity'
 import { orgRoutes } from './org'
 import { profileRoutes } from './profile'
 import { releaseRoutes } from './release'
+import { resourceRoutes } from './resource'
 
 /** Every domain of the application server; a new domain adds its module here. */
 export const appDomains: ((api: Api) => void)[] = [
@@ -16,4 +23,11 @@ export const appDomains: ((api: Api) => void)[] = [
   dictRoutes,
   addressRoutes,
   releaseRoutes,
+  courseAllotRoutes,
+  courseStudentRoutes,
+  chapterRoutes,
+  commentRoutes,
+  courseNoticeRoutes,
+  bannerRoutes,
+  resourceRoutes,
 ]

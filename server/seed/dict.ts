@@ -30,6 +30,9 @@ const tables: Record<string, [string, string, string][]> = {
     ['402', '高等数学', 'calculus'],
     ['403', '大学英语', 'collegeEnglish'],
     ['404', '思想政治', 'politics'],
+    ['405', '会计学', 'accounting'],
+    ['406', '工商管理', 'businessAdministration'],
+    ['407', '机械工程', 'mechanicalEngineering'],
   ],
   selectCourseWay: [
     ['501', '必修', 'requiredCourse'],

@@ -7,12 +7,20 @@ export type AppRelease = Record<string, unknown>
 
 const installedVersion = '2022.1.0.17'
 
-/** Stand-in bytes for the installation package: large enough for a download to show progress. */
+const packageSize = 4 * 1024 * 1024
+let packageData: Buffer | undefined
+
+/**
+ * Stand-in bytes for the installation package: a few megabytes, so that a download reports
+ * progress over several steps. Made once per process; every reset serves the same bytes.
+ */
 function packageBytes(): Buffer {
-  const data = Buffer.alloc(256 * 1024)
-  data.write('PK\u0003\u0004', 0, 'latin1')
-  for (let i = 4; i < data.length; i++) data[i] = (i * 31) & 0xff
-  return data
+  if (!packageData) {
+    packageData = Buffer.alloc(packageSize)
+    packageData.write('PK\u0003\u0004', 0, 'latin1')
+    for (let i = 4; i < packageSize; i++) packageData[i] = (i * 31 + (i >> 12)) & 0xff
+  }
+  return packageData
 }
 
 export function seedReleases(ctx: SeedContext): Map<AppType, AppRelease | null> {
