@@ -11,6 +11,8 @@ export default defineConfig({
   },
   build: {
     manifest: true,
+    // pictures stay files: inlined into JS they would weigh on every first load
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     target: 'es2020',
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

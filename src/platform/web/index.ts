@@ -4,14 +4,14 @@ import { webHttp } from './http'
 import { createSecureStore } from './secureStore'
 import { webStorage } from './storage'
 import { createWebApp, type InstalledApp } from './app'
-import { createWebDownloads } from './download'
+import { lazyDownloads } from './lazyDownloads'
 
 function notYet(what: string): () => Promise<never> {
   return () => Promise.reject(new Error(`${what}: not available yet`))
 }
 
 export function createWebPlatform(installed: InstalledApp): Platform {
-  const { downloader, downloads } = createWebDownloads()
+  const { downloader, downloads } = lazyDownloads()
   return {
     storage: webStorage,
     secureStore: createSecureStore(webStorage),

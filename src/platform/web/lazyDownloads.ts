@@ -1,0 +1,33 @@
+import type { DownloadTask, Downloader, DownloadsDirectory } from '../types'
+import type { createWebDownloads } from './download'
+
+type WebDownloads = ReturnType<typeof createWebDownloads>
+
+/** The download code loads with the first download, not with the app. Calls made before it
+ *  arrives are replayed on the real task in the order they were made. */
+export function lazyDownloads(): { downloader: Downloader; downloads: DownloadsDirectory } {
+  let real: Promise<WebDownloads> | null = null
+  const load = () => (real ??= import('./download').then((module) => module.createWebDownloads()))
+
+  const downloader: Downloader = {
+    create(url, fileName, timeout): DownloadTask {
+      const task = load().then((d) => d.downloader.create(url, fileName, timeout))
+      const later = (act: (t: DownloadTask) => void) => void task.then(act)
+      return {
+        fileName,
+        start: () => later((t) => t.start()),
+        pause: () => later((t) => t.pause()),
+        resume: () => later((t) => t.resume()),
+        abort: () => later((t) => t.abort()),
+        onStateChanged: (listener) => later((t) => t.onStateChanged(listener)),
+      }
+    },
+    clearAll: () => void real?.then((d) => d.downloader.clearAll()),
+  }
+  const downloads: DownloadsDirectory = {
+    list: () => load().then((d) => d.downloads.list()),
+    remove: (name) => load().then((d) => d.downloads.remove(name)),
+    open: (name) => load().then((d) => d.downloads.open(name)),
+  }
+  return { downloader, downloads }
+}
