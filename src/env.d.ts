@@ -1,9 +1,9 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  readonly VITE_BASE_URL?: string
-  readonly VITE_FILE_SERVER_URL?: string
-  readonly VITE_PREVIEW_URL?: string
+  readonly VITE_BASE_URL: string
+  readonly VITE_FILE_SERVER_URL: string
+  readonly VITE_PREVIEW_URL: string
   readonly VITE_NETWORK_TIMEOUT?: string
 }
 

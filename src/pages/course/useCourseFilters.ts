@@ -1,0 +1,134 @@
+// The catalogue's filter lists, the drop-down definitions built from them and the chosen filters.
+import { computed, ref, type Ref } from 'vue'
+import { getListDictByTypeCode, getListOrgByParentOrgIdAndTenantId, getListTenantByTenantId } from '@/api/account'
+import type { DictEntry, Id, OrgEntry, TenantEntry } from '@/api/types'
+import { uiHelper } from '@/app/uiHelper'
+
+/** One column of a drop-down filter bar: its header and the texts to choose from. */
+export interface FilterColumn {
+  header: string
+  contents: string[]
+}
+
+/** 0 "课程", 1 "VR课程" */
+export type CatalogueTab = 0 | 1
+
+const ALL = '全部'
+
+type College = Pick<TenantEntry, 'tenantId' | 'tenantName'>
+type Major = Pick<OrgEntry, 'orgId' | 'orgName'>
+/** the kinds' "全部" entry carries no value at all */
+type Kind = Pick<DictEntry, 'dictName'> & { dictValue?: string }
+
+const idOf = (id: Id | undefined) => (id === undefined || id === null ? '' : String(id))
+
+/** The first entry, then the rows; a list that fails keeps what it had. */
+async function fill<Row>(list: Ref<Row[]>, first: Row, call: () => Promise<Row[] | null>, current = () => true) {
+  try {
+    const rows = await call()
+    if (current()) list.value = [first, ...(rows ?? [])]
+  } catch (error) {
+    uiHelper.showError(error)
+  }
+}
+
+export function useCourseFilters() {
+  const collegeList = ref<College[]>([])
+  const collegeId = ref('')
+  const majorList = ref<Major[]>([])
+  const majorId = ref('')
+  const electiveWayList = ref<Kind[]>([])
+  const electiveWayId = ref('')
+  const vrCategoryList = ref<Kind[]>([])
+  const vrCategoryId = ref('')
+
+  function loadMajors() {
+    const college = collegeId.value
+    // majors of a college chosen earlier must not land under a later choice
+    return fill(
+      majorList,
+      { orgId: '', orgName: ALL },
+      () => getListOrgByParentOrgIdAndTenantId(college, '', 'major'),
+      () => college === collegeId.value,
+    )
+  }
+
+  function loadAll(): void {
+    void fill(collegeList, { tenantId: '', tenantName: ALL }, () => getListTenantByTenantId(''))
+    void loadMajors()
+    void fill(electiveWayList, { dictName: ALL }, () => getListDictByTypeCode('selectCourseWay', ''))
+    void fill(vrCategoryList, { dictValue: '', dictName: ALL }, () => getListDictByTypeCode('vr_course_category', ''))
+  }
+
+  const courseOptions = computed<FilterColumn[]>(() =>
+    collegeList.value.length && majorList.value.length && electiveWayList.value.length
+      ? [
+          { header: '院系', contents: collegeList.value.map((c) => c.tenantName) },
+          { header: '专业', contents: majorList.value.map((m) => m.orgName) },
+          { header: '选修类型', contents: electiveWayList.value.map((k) => k.dictName) },
+        ]
+      : [],
+  )
+  // headed "专业" although it lists VR categories
+  const vrCourseOptions = computed<FilterColumn[]>(() =>
+    vrCategoryList.value.length && electiveWayList.value.length
+      ? [
+          { header: '专业', contents: vrCategoryList.value.map((k) => k.dictName) },
+          { header: '选修类型', contents: electiveWayList.value.map((k) => k.dictName) },
+        ]
+      : [],
+  )
+
+  const kindIndex = () => electiveWayList.value.findIndex((k) => (k.dictValue ?? '') === electiveWayId.value)
+  /** the chosen entry of each column, by tab */
+  const chosen = computed<Record<CatalogueTab, number[]>>(() => ({
+    0: [
+      collegeList.value.findIndex((c) => idOf(c.tenantId) === collegeId.value),
+      majorList.value.findIndex((m) => idOf(m.orgId) === majorId.value),
+      kindIndex(),
+    ],
+    1: [vrCategoryList.value.findIndex((k) => (k.dictValue ?? '') === vrCategoryId.value), kindIndex()],
+  }))
+
+  const chooseKind = (entry: number) => {
+    electiveWayId.value = electiveWayList.value[entry]?.dictValue ?? ''
+  }
+  const appliers: Record<CatalogueTab, ((entry: number) => void)[]> = {
+    0: [
+      (entry) => {
+        collegeId.value = idOf(collegeList.value[entry]?.tenantId)
+        majorId.value = ''
+        void loadMajors()
+      },
+      (entry) => {
+        majorId.value = idOf(majorList.value[entry]?.orgId)
+      },
+      chooseKind,
+    ],
+    1: [
+      (entry) => {
+        vrCategoryId.value = vrCategoryList.value[entry]?.dictValue ?? ''
+      },
+      chooseKind,
+    ],
+  }
+
+  /** Applies the entry of a column of the tab's drop-down; a "全部" entry clears that filter. */
+  function choose(tab: CatalogueTab, column: number, entry: number): void {
+    appliers[tab][column]?.(entry)
+  }
+
+  return {
+    collegeId,
+    majorId,
+    electiveWayId,
+    vrCategoryId,
+    courseOptions,
+    vrCourseOptions,
+    chosen,
+    loadAll,
+    choose,
+  }
+}
+
+export type CourseFilters = ReturnType<typeof useCourseFilters>
