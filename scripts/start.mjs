@@ -3,7 +3,7 @@ import { startLabelled } from './children.mjs'
 
 const appPort = process.env.APP_PORT || '7001'
 const filePort = process.env.FILE_PORT || '7002'
-const clientAddress = 'http://127.0.0.1:5173/#/pages/user/index'
+const clientAddress = 'http://127.0.0.1:5173/'
 
 // a server moved to other ports takes the client along, unless the client is pointed elsewhere on purpose
 const clientEnv = {
