@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
 import { mustRun, root, startLabelled } from './children.mjs'
+import { serveStatic } from './staticServer.mjs'
 
 const appPort = '7301'
 const filePort = '7302'
@@ -18,11 +19,13 @@ await mustRun('vite', ['build', '--outDir', 'dist-lh', '--emptyOutDir', '--logLe
   VITE_FILE_SERVER_URL: `http://127.0.0.1:${filePort}`,
   VITE_PREVIEW_URL: `http://127.0.0.1:${appPort}`,
 })
-const children = [
-  startLabelled('server', 'tsx', ['server/main.ts'], { APP_PORT: appPort, FILE_PORT: filePort }),
-  startLabelled('client', 'vite', ['preview', '--outDir', 'dist-lh', '--port', clientPort, '--strictPort']),
-]
-const stop = () => children.forEach((child) => child.kill())
+const server = startLabelled('server', 'tsx', ['server/main.ts'], { APP_PORT: appPort, FILE_PORT: filePort })
+// served compressed, as a deployment would
+const client = await serveStatic(join(root, 'dist-lh'), clientPort)
+const stop = () => {
+  server.kill()
+  client.close()
+}
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -59,12 +62,14 @@ try {
     await lighthouse(`http://127.0.0.1:${clientPort}/#/${page}`, output)
     const report = JSON.parse(readFileSync(output, 'utf8'))
     const score = (id) => report.categories[id].score.toFixed(2)
-    const lcp = report.audits['largest-contentful-paint'].displayValue
-    rows.push(`${page.padEnd(22)} ${score('performance').padStart(11)} ${score('accessibility').padStart(13)} ${score('best-practices').padStart(14)}   LCP ${lcp}`)
+    const metric = (id) => report.audits[id].displayValue
+    const metrics = `FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}`
+    rows.push(`${page.padEnd(22)} ${score('performance').padStart(11)} ${score('accessibility').padStart(13)} ${score('best-practices').padStart(14)}   ${metrics}`)
   }
   console.log(`\n${'page'.padEnd(22)} performance accessibility best-practices`)
   for (const row of rows) console.log(row)
 } finally {
   stop()
-  rmSync(dir, { recursive: true, force: true })
+  if (process.env.LH_KEEP) console.log(`reports kept in ${dir}`)
+  else rmSync(dir, { recursive: true, force: true })
 }

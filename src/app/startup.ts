@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { setPlatform, type Platform } from '@/platform'
-import { configureStack, connectBrowser, openInitialPage, RuntimeView, showTop } from '@/runtime'
+import { configureStack, connectBrowser, openInitialPage, preloadTop, RuntimeView, showTop } from '@/runtime'
 import { createStore, useUserStore } from '@/store'
 import { ENTRY_PAGE, HOME_TAB, pages, tabBar } from './pages'
 import { getUserInfo } from './userStorage'
@@ -19,11 +19,13 @@ export async function startApp(platform: Platform, root: string | Element = '#ap
   document.documentElement.style.setProperty('--status-bar-height', `${statusBarHeight}px`)
   const config = { pages, tabBar, entryPath: ENTRY_PAGE, log: platform.log }
   configureStack(config)
-  await restoreUser()
   connectBrowser(async () => {
     await restoreUser()
     showTop()
   })
   openInitialPage(config, HOME_TAB)
+  // the first page's code loads while the stored sign-in is read; pages mount after it
+  preloadTop()
+  await restoreUser()
   app.mount(root)
 }

@@ -15,6 +15,7 @@ export {
   stackSnapshot,
   configureStack,
   showTop,
+  preloadTop,
 } from './stack'
 export type { RuntimeConfig } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, setNavigationBarTitle } from './lifecycle'

@@ -166,6 +166,11 @@ export function pageMounted(entry: PageEntry): void {
   run(entry.hooks.ready, entry, 'ready')
 }
 
+/** Starts fetching the top page's code, so it loads while start-up finishes. */
+export function preloadTop(): void {
+  void topPage.value?.def.component().catch(() => undefined)
+}
+
 /** The app came back to the foreground: the top page is shown again. */
 export function showTop(): void {
   const top = topPage.value

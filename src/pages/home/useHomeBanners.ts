@@ -18,6 +18,8 @@ export function useHomeBanners() {
   const swperCircular = true
   const swperPlus = 2
   const swperCurrent = ref(0)
+  /** until the first answer the carousel's place is kept, so the sections below do not jump */
+  const bannersPending = ref(true)
 
   async function load(tenantId: Id): Promise<void> {
     try {
@@ -29,8 +31,10 @@ export function useHomeBanners() {
       bannerList.value = getSwiperList(items, { circular: swperCircular, plus: swperPlus })
     } catch (error) {
       uiHelper.showError(error)
+    } finally {
+      bannersPending.value = false
     }
   }
 
-  return { bannerList, swperCircular, swperPlus, swperCurrent, load }
+  return { bannerList, swperCircular, swperPlus, swperCurrent, bannersPending, load }
 }
