@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
-import { baseUrl } from '@/app/config'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as account from './account'
 import type { AccountInfo, IdentityAuth } from './types'
+import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
 let fake: FakePlatform
 
@@ -18,9 +18,8 @@ beforeEach(() => {
 const info: AccountInfo = { personName: '张三', personSex: '1', classDict: '101', accountId: 'u1', extra: { kept: [1] } }
 const auth: IdentityAuth = { accountId: 'u1', authIdentity: 'student', collegeOrgId: 1, gradeOrgId: '2022', fileName: 'card.png' }
 
-type Row = [name: string, call: () => Promise<unknown>, method: string, url: string, body?: unknown]
 
-const rows: Row[] = [
+const rows: ServiceRow[] = [
   ['login', () => account.login('alice', 'pw'), 'POST', '/upms/login', { account: 'alice', loginType: 0, password: 'pw', tenantID: 1 }],
   ['register', () => account.register({ account: 'bob' }), 'POST', '/upms/register', { account: 'bob' }],
   ['phonelogin', () => account.phonelogin({ account: '13800000000' }), 'POST', '/upms/phonelogin', { account: '13800000000' }],
@@ -71,13 +70,7 @@ const rows: Row[] = [
 ]
 
 describe('account services', () => {
-  it.each(rows)('%s sends one request and hands back its data', async (_, call, method, url, body) => {
-    fake.routes[`${method} ${url.split('?')[0]}`] = { data: { answered: true } }
-    await expect(call()).resolves.toEqual({ answered: true })
-    expect(fake.requests).toHaveLength(1)
-    const [sent] = fake.requests
-    expect({ method: sent.method, url: sent.url, data: sent.data }).toEqual({ method, url: baseUrl + url, data: body })
-  })
+  it.each(rows)('%s sends one request and hands back its data', (...row) => expectServiceRow(fake, row))
 
   it('passes the failure of the request through', async () => {
     fake.routes['GET /upms/account/getAccountInfoByAccountId'] = { code: 1003, msg: '账号不存在' }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
-import { baseUrl, onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/app/config'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as course from './course'
+import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
 let fake: FakePlatform
 
@@ -16,9 +17,8 @@ beforeEach(() => {
 // a caller may hand over a wider record; only the four members travel
 const collectEntry = { allotId: 'a1', courseId: 'c1', collectId: '', accountId: 'u1', courseName: '不发送' }
 
-type Row = [name: string, call: () => Promise<unknown>, method: string, url: string, body?: unknown]
 
-const rows: Row[] = [
+const rows: ServiceRow[] = [
   // course allotment
   ['getDetail4MainPage with an all-empty filter', () => course.getDetail4MainPage({ tenantId: '', courseName: '', majorId: 0 }, 0, 10), 'GET', '/onlineed/courseAllot/getDetail4MainPage?pageIndex=0&pageSize=10'],
   [
@@ -107,13 +107,7 @@ const rows: Row[] = [
 ]
 
 describe('course services', () => {
-  it.each(rows)('%s', async (_, call, method, url, body) => {
-    fake.routes[`${method} ${url.split('?')[0]}`] = { data: { answered: true } }
-    await expect(call()).resolves.toEqual({ answered: true })
-    expect(fake.requests).toHaveLength(1)
-    const [sent] = fake.requests
-    expect({ method: sent.method, url: sent.url, data: sent.data }).toEqual({ method, url: baseUrl + url, data: body })
-  })
+  it.each(rows)('%s', (...row) => expectServiceRow(fake, row))
 
   it('passes an empty answer and a failure through unchanged', async () => {
     fake.routes['GET /onlineed/courseStudent/getDetailByAllotId'] = { data: null }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
-import { baseUrl, onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/app/config'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as resource from './resource'
 import { reviewState, type Resource } from './resourceTypes'
+import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
 let fake: FakePlatform
 
@@ -17,9 +18,8 @@ beforeEach(() => {
 // members the client never reads must go back to the server untouched
 const saved: Resource = { resourceId: 'r1', resourceName: '讲义', auditState: '', fileList: [{ fileId: 'f1', fileSize: 3 }], collectCount: 4 }
 
-type Row = [name: string, call: () => Promise<unknown>, method: string, url: string, body?: unknown]
 
-const rows: Row[] = [
+const rows: ServiceRow[] = [
   ['getResourcePage with every optional argument empty', () => resource.getResourcePage('', '', '', '', '', '', '', '', '', 0, 10, '', ''), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10'],
   [
     'getResourcePage with everything set, tenantId first',
@@ -53,13 +53,7 @@ const rows: Row[] = [
 ]
 
 describe('resource services', () => {
-  it.each(rows)('%s', async (_, call, method, url, body) => {
-    fake.routes[`${method} ${url.split('?')[0]}`] = { data: { answered: true } }
-    await expect(call()).resolves.toEqual({ answered: true })
-    expect(fake.requests).toHaveLength(1)
-    const [sent] = fake.requests
-    expect({ method: sent.method, url: sent.url, data: sent.data }).toEqual({ method, url: baseUrl + url, data: body })
-  })
+  it.each(rows)('%s', (...row) => expectServiceRow(fake, row))
 
   it('passes an absent resource and a failure through unchanged', async () => {
     fake.routes['GET /onlineed/resource/getOne'] = { data: null }
