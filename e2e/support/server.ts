@@ -1,6 +1,7 @@
 // The reference server's test controls, reached from the test process rather than the browser.
 import type { APIRequestContext } from '@playwright/test'
 import type { RecordedRequest as ReceivedRequest } from '../../server/testing/recorder'
+import type { AppRelease, AppType } from '../../server/seed/releases'
 import { appOrigin } from './settings'
 
 /** the body of POST /__test/faults */
@@ -33,6 +34,13 @@ export function serverControls(http: APIRequestContext) {
     fault: (fault: Fault) => control('POST', 'faults', fault),
     /** every signed-in token stops being valid, as after a long absence */
     expireTokens: () => control('POST', 'expire-tokens'),
+    /** the newest release of a platform as the app asks for it (the seed's, unless a test replaced it) */
+    release: async (appType: AppType): Promise<AppRelease | null> => {
+      const response = await http.get(`${appOrigin}/onlineed/app/getNew?appType=${appType}`)
+      return ((await response.json()) as { RtnData: AppRelease | null }).RtnData
+    },
+    /** from now on the newest release of that platform; null: none */
+    setRelease: (appType: AppType, release: AppRelease | null) => control('POST', 'releases', { appType, release }),
   }
 }
 
