@@ -11,8 +11,7 @@ test('a newer Android release is offered once per run; updating shows the downlo
 
   await page.goto(HOME_TAB)
 
-  // the dialog carries no accessible name (its aria-labelledby holds the title text, not an id)
-  const modal = page.getByRole('dialog').filter({ hasText: '版本更新' })
+  const modal = page.getByRole('dialog', { name: '版本更新' })
   await expect(modal).toBeVisible()
   await expect(modal).toContainText(String(seeded!.appDesc).split('\n')[0]!)
   await expect(modal.getByRole('button', { name: '以后再说' })).toBeVisible()
