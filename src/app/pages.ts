@@ -1,4 +1,4 @@
-import type { PageDef, TabItem } from '@/runtime'
+import { buildUrl, type PageDef, type TabItem } from '@/runtime'
 import icHome from '@/static/icon/ic_home.svg'
 import icHomeSelected from '@/static/icon/ic_home_selected.svg'
 import icCourse from '@/static/icon/ic_course.svg'
@@ -15,6 +15,16 @@ export const HOME_TAB = 'pages/home/index'
 export const COURSE_TAB = 'pages/course/index'
 export const ME_TAB = 'pages/user/index'
 export const LOGIN_PAGE = 'pages/user/login'
+export const COURSE_DETAIL = 'pages/study/detail'
+export const RESOURCE_DETAIL = 'pages/resources/detail'
+
+type Id = string | number | undefined
+
+/** the course detail page of an allotment, as every course card opens it */
+export const courseDetailUrl = (allotId: Id, courseId: Id) =>
+  buildUrl(COURSE_DETAIL, { allotId: String(allotId), courseId: String(courseId) })
+
+export const resourceDetailUrl = (resourceId: Id) => buildUrl(RESOURCE_DETAIL, { resourceId: String(resourceId) })
 
 type Flags = Partial<Pick<PageDef, 'ownTitleBar' | 'isQuit' | 'isTabBar'>>
 

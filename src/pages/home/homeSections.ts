@@ -4,7 +4,7 @@ import { allotWay, courseType, type CourseCard, type CourseType } from '@/api/co
 import { getResourcePage, resourceThumbnailUrl } from '@/api/resource'
 import { auditState, resourceOrder, type Resource } from '@/api/resourceTypes'
 import type { Id, PagedList } from '@/api/types'
-import { buildUrl } from '@/runtime'
+import { courseDetailUrl, resourceDetailUrl } from '@/app/pages'
 
 /** "1" courses, "2" VR courses, "3" resources */
 export type SectionType = '1' | '2' | '3'
@@ -26,16 +26,12 @@ export interface HomeCell {
 
 const SECTION_SIZE = 6
 
-export function courseDetailUrl(row: Pick<CourseCard, 'allotId' | 'courseId'>): string {
-  return buildUrl('pages/study/detail', { allotId: String(row.allotId), courseId: String(row.courseId) })
-}
-
 function courseCell(row: CourseCard): HomeCell {
   return {
     key: `${row.allotId}/${row.courseId}`,
     name: row.courseName ?? '',
     img: courseCoverUrl(row.courseImg ?? ''),
-    url: courseDetailUrl(row),
+    url: courseDetailUrl(row.allotId, row.courseId),
   }
 }
 
@@ -45,7 +41,7 @@ function resourceCell(row: Resource): HomeCell {
     name: row.resourceName ?? '',
     // a row without a thumbnail shows the empty picture box rather than asking for an address that cannot exist
     img: row.thumbnailId ? resourceThumbnailUrl(row.thumbnailId) : '',
-    url: buildUrl('pages/resources/detail', { resourceId: String(row.resourceId) }),
+    url: resourceDetailUrl(row.resourceId),
   }
 }
 

@@ -4,7 +4,7 @@ import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
 import { scanCode } from '@/app/appServices'
 import { useUserStore } from '@/store'
-import { courseDetailUrl } from './homeSections'
+import { courseDetailUrl } from '@/app/pages'
 
 /** The course id of a scanned course code ('' when it has none), or null for any other text. */
 export function parseCourseCode(text: string): string | null {
@@ -32,7 +32,7 @@ export function useCourseScan() {
       const page = await getDetail4MainPage({ tenantId: tenantId.value, courseId }, 0, 10)
       uiHelper.hideLoading()
       const first = page?.List?.[0]
-      if (first) navTo(courseDetailUrl(first))
+      if (first) navTo(courseDetailUrl(first.allotId, first.courseId))
       else uiHelper.showToast('课程暂未分配')
     } catch (error) {
       uiHelper.hideLoading()

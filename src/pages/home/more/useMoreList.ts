@@ -1,7 +1,7 @@
 import { computed, shallowRef, type Ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { uiHelper } from '@/app/uiHelper'
-import { buildUrl } from '@/runtime'
+import { courseDetailUrl, resourceDetailUrl } from '@/app/pages'
 import { useUserStore } from '@/store'
 import type { PagedListHandle } from '@/components/pagedList/types'
 import type { FetchPage, MoreCalls } from './moreCalls'
@@ -70,7 +70,7 @@ export function useMoreList(calls: MoreCalls, list: Ref<PagedListHandle | undefi
         key: `${row.resourceId}:${i}`,
         picture: row.resourceImg,
         name: row.resourceName ?? '',
-        url: buildUrl('pages/resources/detail', { resourceId: String(row.resourceId) }),
+        url: resourceDetailUrl(row.resourceId),
       }))
     }
     const courses = tabIndex.value === 1 ? vrCourse.rows.value : course.rows.value
@@ -78,7 +78,7 @@ export function useMoreList(calls: MoreCalls, list: Ref<PagedListHandle | undefi
       key: `${row.allotId}:${i}`,
       picture: row.courseImg ?? '',
       name: row.courseName ?? '',
-      url: buildUrl('pages/study/detail', { allotId: String(row.allotId), courseId: String(row.courseId) }),
+      url: courseDetailUrl(row.allotId, row.courseId),
     }))
   })
 
