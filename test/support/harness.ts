@@ -30,8 +30,9 @@ export interface TestAppOptions {
 }
 
 async function settle(): Promise<void> {
-  // a page's first lazy import takes a while; wait for it, then let requests and renders finish
-  for (let i = 0; i < 200 && topPage.value && !topPage.value.loaded; i++) {
+  // a page's first lazy import takes a while, longer on a busy machine: wait for it (up to 10 s),
+  // then let requests and renders finish
+  for (let i = 0; i < 2000 && topPage.value && !topPage.value.loaded; i++) {
     await new Promise((resolve) => setTimeout(resolve, 5))
   }
   for (let i = 0; i < 6; i++) {
