@@ -11,7 +11,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUT_DIR ? `test-results/${process.env.E2E_OUT_DIR}` : 'test-results',
   use: {
     baseURL: clientOrigin,
     browserName: 'chromium',
@@ -42,7 +42,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --outDir dist-e2e --port ${clientPort} --strictPort`,
+      command: `node_modules/.bin/vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --port ${clientPort} --strictPort`,
       url: clientOrigin,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -3,15 +3,18 @@
 import { chromiumVersion, findChromium } from './chromium.mjs'
 import { mustRun, run } from './children.mjs'
 
-// ports of their own, so that a running npm start does not get in the way
-const appPort = '7101'
-const filePort = '7102'
-const clientPort = '7100'
+// ports of their own, so that a running npm start does not get in the way; E2E_PORT_BASE moves
+// them (and the build folder), so that two runs can share a machine
+const base = Number(process.env.E2E_PORT_BASE ?? 7100)
+const clientPort = String(base)
+const appPort = String(base + 1)
+const filePort = String(base + 2)
+const outDir = base === 7100 ? 'dist-e2e' : `dist-e2e-${base}`
 
 const chromium = findChromium()
 console.log(`end-to-end tests in ${chromiumVersion(chromium)} (${chromium})`)
 
-await mustRun('vite', ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+await mustRun('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_BASE_URL: `http://127.0.0.1:${appPort}`,
   VITE_FILE_SERVER_URL: `http://127.0.0.1:${filePort}`,
   VITE_PREVIEW_URL: `http://127.0.0.1:${appPort}`,
@@ -24,4 +27,5 @@ process.exitCode = await run('playwright', ['test', ...process.argv.slice(2)], {
   E2E_APP_PORT: appPort,
   E2E_FILE_PORT: filePort,
   E2E_CLIENT_PORT: clientPort,
+  E2E_OUT_DIR: outDir,
 })
