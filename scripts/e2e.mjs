@@ -17,7 +17,7 @@ console.log(`end-to-end tests in ${chromiumVersion(chromium)} (${chromium})`)
 await mustRun('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_BASE_URL: `http://127.0.0.1:${appPort}`,
   VITE_FILE_SERVER_URL: `http://127.0.0.1:${filePort}`,
-  VITE_PREVIEW_URL: `http://127.0.0.1:${appPort}`,
+  VITE_PREVIEW_URL: `http://127.0.0.1:${base + 3}`,
   // short, so that the time-out journey does not wait a minute
   VITE_NETWORK_TIMEOUT: '3000',
 })

@@ -4,6 +4,7 @@ import { buildAppServer } from './appServer'
 import { createContext } from './context'
 import { buildFileServer } from './fileServer'
 import { FileStore } from './files/store'
+import { buildPreviewServer } from './previewServer'
 import { Faults } from './testing/faults'
 import type { TestControls } from './testing/hooks'
 import { Recorder } from './testing/recorder'
@@ -12,6 +13,7 @@ export interface ServerOptions {
   /** 0 picks a free port */
   appPort?: number
   filePort?: number
+  previewPort?: number
   /** adds the /__test controls, the request recorder and the faults */
   test?: boolean
   demoPassword?: string
@@ -20,6 +22,7 @@ export interface ServerOptions {
 export interface RunningServers {
   appOrigin: string
   fileOrigin: string
+  previewOrigin: string
   close(): Promise<void>
 }
 
@@ -31,29 +34,33 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
   return `http://${host}:${(app.server.address() as AddressInfo).port}`
 }
 
-/** Starts the file server, then the application server whose records point at it. */
+/** Starts the file server, then the application server whose records point at it, and the document preview that reads from it. */
 export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
   const controls: TestControls | null = options.test ? { recorder: new Recorder(), faults: new Faults() } : null
   const files = new FileStore()
   const fileServer = await buildFileServer(files, controls)
   const fileOrigin = await listen(fileServer, options.filePort ?? 7002)
-  let appServer: FastifyInstance | undefined
+  const started: FastifyInstance[] = [fileServer]
   try {
     const ctx = createContext({ files, fileOrigin, demoPassword: options.demoPassword ?? defaultDemoPassword })
-    appServer = await buildAppServer(ctx, controls)
+    const appServer = await buildAppServer(ctx, controls)
+    started.push(appServer)
     const appOrigin = await listen(appServer, options.appPort ?? 7001)
-    const app = appServer
+    const previewServer = await buildPreviewServer(fileOrigin, controls)
+    started.push(previewServer)
+    const previewOrigin = await listen(previewServer, options.previewPort ?? 7003)
     return {
       appOrigin,
       fileOrigin,
+      previewOrigin,
       async close() {
         // Connections go first, so that a delayed request ends unanswered rather than answered late.
-        await Promise.all([app.close(), fileServer.close()])
+        await Promise.all(started.map((server) => server.close()))
         controls?.faults.endDelays()
       },
     }
   } catch (error) {
-    await Promise.all([appServer?.close(), fileServer.close()])
+    await Promise.all(started.map((server) => server.close()))
     throw error
   }
 }

@@ -50,7 +50,7 @@ describe('the catalogue of allotted courses', () => {
     ['classWay=blended', (c: Card) => c.classWayName === '混合式课程'],
     ['courseCategory=publicBasic&subjectId=402', (c: Card) => c.subjectName === '高等数学' && c.courseCategoryName === '公共基础课'],
     ['gradeId=103&classId=1110221', (c: Card) => c.allotWay === 'orgAllot' && c.majorId === '1110'],
-    ['teachWay=vr', (c: Card) => c.courseType === 'vrCourse'],
+    ['teachWay=vr', (c: Card) => c.courseType === 'vrCourse' || c.courseName === '程序设计基础'],
     ['courseName=%E6%95%B0%E6%8D%AE', (c: Card) => String(c.courseName).includes('数据')],
     ['courseName=web', (c: Card) => c.courseName === 'Web前端开发'],
   ])('narrows by %s', async (filter, holds) => {
@@ -119,12 +119,13 @@ describe('one course as a student sees it', () => {
     const tree = await data<Node[]>('/onlineed/courseChapter/getByCourseId?courseId=c1001')
     const lessons = (nodes: Node[]): Node[] => nodes.flatMap((n) => [...(n.teachWay ? [n] : []), ...lessons(n.children)])
     const ways = new Set(lessons(tree).map((l) => l.teachWay))
-    expect(ways).toEqual(new Set(['video', 'ppt', 'pdf', 'pictureText', 'excel']))
-    const guide = await data<{ richText: string }>(`/onlineed/courseChapter/getByChapterId?chapterId=${tree[0]!.chapterId}`)
-    expect(guide.richText).toContain('程序设计基础')
+    expect(ways).toEqual(new Set(['video', 'ppt', 'pdf', 'pictureText', 'excel', 'vr']))
+    const pictureText = lessons(tree).find((l) => l.teachWay === 'pictureText')!
+    const content = await data<{ richText: string }>(`/onlineed/courseChapter/getByChapterId?chapterId=${pictureText.chapterId}`)
+    expect(content.richText).toContain('程序设计基础')
     const pdf = lessons(tree).find((l) => l.teachWay === 'pdf')!
-    const content = await data<{ chapterFile: string }>(`/onlineed/courseChapter/getByChapterId?chapterId=${pdf.chapterId}`)
-    const file = await fetch(`${h.servers.fileOrigin}/onlineed/courseChapter/courseChapterFile/download/${content.chapterFile}`)
+    const handout = await data<{ chapterFile: string }>(`/onlineed/courseChapter/getByChapterId?chapterId=${pdf.chapterId}`)
+    const file = await fetch(`${h.servers.fileOrigin}/onlineed/courseChapter/courseChapterFile/download/${handout.chapterFile}`)
     expect(file.headers.get('content-type')).toBe('application/pdf')
   })
 

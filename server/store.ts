@@ -37,6 +37,8 @@ export interface Store {
   studies: Studies
   banners: Banner[]
   resourceLibrary: ResourceLibrary
+  /** the last number of each kind of id handed out since the seed */
+  lastIds: Map<string, number>
 }
 
 export function seedStore(ctx: SeedContext): Store {
@@ -60,5 +62,6 @@ export function seedStore(ctx: SeedContext): Store {
     studies: seedStudies(catalogue, accounts),
     banners: seedBanners(ctx),
     resourceLibrary: seedResources(ctx, categories, dicts, accounts),
+    lastIds: new Map(),
   }
 }

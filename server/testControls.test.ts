@@ -127,7 +127,7 @@ describe('CORS', () => {
 })
 
 it('has no test controls unless started for tests', async () => {
-  const plain = await startServers({ appPort: 0, filePort: 0 })
+  const plain = await startServers({ appPort: 0, filePort: 0, previewPort: 0 })
   try {
     expect((await fetch(`${plain.appOrigin}/__test/reset`, { method: 'POST' })).status).toBe(404)
     expect((await fetch(`${plain.appOrigin}/__test/requests`)).status).toBe(404)
@@ -137,7 +137,7 @@ it('has no test controls unless started for tests', async () => {
 })
 
 it('closes at once with a delayed request still waiting', async () => {
-  const servers = await startServers({ appPort: 0, filePort: 0, test: true })
+  const servers = await startServers({ appPort: 0, filePort: 0, previewPort: 0, test: true })
   await fetch(`${servers.appOrigin}/__test/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -18,6 +18,7 @@ const byExtension: Record<string, string> = {
   ppt: 'application/vnd.ms-powerpoint',
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   txt: 'text/plain; charset=utf-8',
+  csv: 'text/csv; charset=utf-8',
   zip: 'application/zip',
   apk: 'application/vnd.android.package-archive',
 }

@@ -2,22 +2,28 @@ function escapePdfText(text: string): string {
   return text.replace(/[\\()]/g, (c) => `\\${c}`)
 }
 
-/**
- * A one-page PDF with a few lines of text, enough for any viewer to open. PDF's built-in fonts
- * have no Chinese glyphs, so the lines are kept to printable ASCII.
- */
-export function pdfDocument(lines: string[]): Buffer {
-  const text = lines
-    .map((line) => escapePdfText(line.replace(/[^\x20-\x7e]/g, '?')))
-    .map((line, i) => `${i === 0 ? '' : '0 -28 Td '}(${line}) Tj`)
-    .join('\n')
-  const stream = `BT /F1 20 Tf 60 760 Td\n${text}\nET`
+/** PDF's built-in fonts have no Chinese glyphs, so the text is kept to printable ASCII. */
+function shown(text: string): string {
+  return `(${escapePdfText(text.replace(/[^\x20-\x7e]/g, '?'))}) Tj`
+}
+
+interface PdfPage {
+  width: number
+  height: number
+  /** the page's content stream */
+  content: string
+}
+
+function pdfOf(pages: PdfPage[]): Buffer {
+  const firstPage = 4
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${pages.map((_, i) => `${firstPage + 2 * i} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    ...pages.flatMap(({ width, height, content }, i) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents ${firstPage + 2 * i + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    ]),
   ]
   let body = '%PDF-1.4\n'
   const offsets: number[] = []
@@ -30,4 +36,32 @@ export function pdfDocument(lines: string[]): Buffer {
   body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return Buffer.from(body, 'latin1')
+}
+
+/** A one-page A4 PDF with a few lines of text, enough for any viewer to open. */
+export function pdfDocument(lines: string[]): Buffer {
+  const text = lines.map((line, i) => `${i === 0 ? '' : '0 -28 Td '}${shown(line)}`).join('\n')
+  return pdfOf([{ width: 595, height: 842, content: `BT /F1 20 Tf 60 760 Td\n${text}\nET` }])
+}
+
+/** Slides as a PDF of wide pages: a large title, then its points. */
+export function slideDeck(slides: { title: string; points: string[] }[]): Buffer {
+  return pdfOf(
+    slides.map(({ title, points }) => ({
+      width: 960,
+      height: 540,
+      content:
+        `BT /F1 40 Tf 64 440 Td ${shown(title)} ET\n` +
+        `BT /F1 24 Tf 88 360 Td\n${points.map((point, i) => `${i === 0 ? '' : '0 -44 Td '}${shown(`- ${point}`)}`).join('\n')}\nET`,
+    })),
+  )
+}
+
+function csvField(value: string): string {
+  return /[",\r\n]/.test(value) ? `"${value.replaceAll('"', '""')}"` : value
+}
+
+/** A spreadsheet as CSV in UTF-8, with the byte order mark that spreadsheet programs look for. */
+export function csvSheet(rows: string[][]): Buffer {
+  return Buffer.from(`\ufeff${rows.map((row) => row.map(csvField).join(',')).join('\r\n')}\r\n`, 'utf8')
 }

@@ -1,19 +1,87 @@
-import type { Api } from '../http/api'
-import { cardOf, findOffer } from '../model/catalogue'
+import { requireSelf, type Api } from '../http/api'
+import { refuse } from '../http/envelope'
+import type { Params } from '../http/params'
+import { cardOf, findOffer, type Offer } from '../model/catalogue'
+import { nextId, removeOwn } from '../model/records'
+import { collectOf, hasApplied, instanceOf, myCardOf, myOffers, namedOffer, requireReach, stateFilter, studyStateOf } from '../model/studies'
+import type { Account } from '../seed/accounts'
+import { formatTime } from '../seed/time'
 
-/** One allotted course as one student sees it; an empty `accountId` is a signed-out visitor. */
+/** The student's courses, favourites and course instances, and one allotted course as one student sees it. */
 export function courseStudentRoutes(api: Api): void {
   const { ctx } = api
+
+  const myList = (query: Params, me: Account, keep: (offer: Offer) => boolean) => {
+    requireSelf(me, query.text('accountId'))
+    const state = stateFilter(query)
+    return myOffers(ctx.store, me)
+      .filter((offer) => keep(offer) && (state === null || studyStateOf(ctx.store, me.userId, offer.allotment.allotId) === state))
+      .map((offer) => myCardOf(ctx.store, me, offer))
+  }
+
+  api.personal('GET', '/onlineed/courseStudent/getMyAllCourse', ({ query }, me) => myList(query, me, () => true))
+
+  api.personal('GET', '/onlineed/courseStudent/getMyCourse', ({ query }, me) => {
+    const electiveWay = query.text('electiveWay')
+    return myList(query, me, ({ course }) => electiveWay === '' || course.electiveWay === electiveWay)
+  })
+
+  api.personal('GET', '/onlineed/courseStudent/getMyApply', ({ query }, me) =>
+    myList(query, me, ({ allotment }) => hasApplied(ctx.store, me.userId, allotment.allotId)),
+  )
+
+  // Adding what is already a favourite keeps the one entry; the answer carries its id.
+  api.personal('POST', '/onlineed/courseStudent/courseCollectAdd', ({ body }, me) => {
+    requireSelf(me, body.text('accountId'))
+    const offer = findOffer(ctx.store, body.required('allotId', '课程分配不能为空'))
+    if (!offer || offer.course.courseId !== body.text('courseId')) refuse('课程不存在')
+    const { allotId, courseId } = offer.allotment
+    const kept = collectOf(ctx.store, me.userId, allotId)
+    if (kept) return kept
+    const { collects } = ctx.store.studies
+    const collect = {
+      collectId: nextId(ctx.store, 'cc', collects.map((c) => c.collectId)),
+      accountId: me.userId,
+      allotId,
+      courseId,
+      createdTime: formatTime(Date.now()),
+    }
+    collects.push(collect)
+    return collect
+  })
+
+  api.personal('DELETE', '/onlineed/courseStudent/courseCollectCancel/:collectId', ({ params }, me) =>
+    removeOwn(ctx.store.studies.collects, me, (c) => c.collectId === params.text('collectId'), '收藏记录不存在'),
+  )
+
+  // Starting again keeps the instance and its state; an enrolment course must be enrolled in first.
+  api.personal('POST', '/onlineed/courseStudent/courseInstance/startCourse', ({ body }, me) => {
+    requireSelf(me, body.text('accountId'))
+    const { allotment } = namedOffer(ctx.store, body)
+    const { allotId, courseId } = allotment
+    requireReach(allotment, me)
+    if (allotment.allotWay === 'signedUpAllot' && !hasApplied(ctx.store, me.userId, allotId)) refuse('请先报名该课程')
+    const started = instanceOf(ctx.store, me.userId, allotId)
+    if (started) return started
+    const { instances } = ctx.store.studies
+    const instance = {
+      courseInstanceId: nextId(ctx.store, 'ci', instances.map((i) => i.courseInstanceId)),
+      accountId: me.userId,
+      allotId,
+      courseId,
+      courseInstanceStatus: 0,
+      startTime: formatTime(Date.now()),
+    }
+    instances.push(instance)
+    return instance
+  })
 
   api.public('GET', '/onlineed/courseStudent/getDetailByAllotId', ({ query }) => {
     const allotId = query.required('allotId', '课程分配不能为空')
     const accountId = query.text('accountId')
     const offer = findOffer(ctx.store, allotId)
     if (!offer) return null
-    const { instances, collects } = ctx.store.studies
-    const mine = <T extends { accountId: string; allotId: string }>(rows: T[]) =>
-      accountId === '' ? undefined : rows.find((r) => r.accountId === accountId && r.allotId === allotId)
-    const collect = mine(collects)
+    const collect = accountId === '' ? undefined : collectOf(ctx.store, accountId, allotId)
     const { course } = offer
     return {
       ...cardOf(ctx.store, offer),
@@ -21,7 +89,7 @@ export function courseStudentRoutes(api: Api): void {
       teacherDesc: course.teacherDesc,
       courseVideo: course.courseVideo,
       courseImageList: course.courseImageList,
-      courseInstance: mine(instances) ?? null,
+      courseInstance: (accountId === '' ? undefined : instanceOf(ctx.store, accountId, allotId)) ?? null,
       hasCollected: collect !== undefined,
       collectId: collect?.collectId ?? '',
     }

@@ -1,8 +1,10 @@
-import { pdfDocument } from '../files/documents'
+import { csvSheet, pdfDocument, slideDeck } from '../files/documents'
 import { filePaths, fileUrl } from '../files/paths'
+import { lessonVideo } from '../files/video'
 import type { SeedContext } from './context'
 import type { Course } from './courses'
 import type { DictEntry } from './dict'
+import { hostileRichText, lessonRichText } from './richText'
 
 /** One node of a course's tree as the server sends it: a heading, or a lesson when it has a teaching way. */
 export interface ChapterNode {
@@ -33,6 +35,17 @@ export interface Chapters {
   contents: Map<string, ChapterContent>
 }
 
+/** A node to seed: a heading with children, or a lesson (which may have children too). */
+interface Plan {
+  name: string
+  teachWay?: string
+  /** as the server writes it; a video without one gets a length of a few minutes */
+  duration?: string
+  /** a picture-and-text lesson whose editor let everything through */
+  hostile?: boolean
+  children?: Plan[]
+}
+
 const lessonTitle: Record<string, string> = {
   video: '讲解视频',
   ppt: '课件',
@@ -46,39 +59,90 @@ const chapterTitles = ['课程概述', '核心内容', '综合应用']
 const sectionTitles = ['基本概念', '方法与工具']
 const ordinaryWays = ['video', 'ppt', 'pdf', 'pictureText', 'excel']
 
-type Lesson = { name: string; teachWay: string }
-
-/** An ordinary course: a guide lesson at the top, then three chapters of two sections of two lessons. */
-function ordinaryPlan(courseName: string): (Lesson | { name: string; sections: { name: string; lessons: Lesson[] }[] })[] {
+/** An ordinary course: a guide video at the top, then three chapters of two sections of two lessons. */
+function ordinaryPlan(courseName: string): Plan[] {
   let k = 0
-  const lesson = (prefix: string): Lesson => {
+  const lesson = (prefix: string): Plan => {
     const teachWay = ordinaryWays[k++ % ordinaryWays.length] ?? 'video'
     return { name: `${prefix} ${courseName}${lessonTitle[teachWay]}`, teachWay }
   }
   return [
-    { name: '课程导学', teachWay: 'pictureText' },
+    { name: '课程导学', teachWay: 'video' },
     ...chapterTitles.map((title, c) => ({
       name: `第${c + 1}章 ${title}`,
-      sections: sectionTitles.map((section, s) => ({
+      children: sectionTitles.map((section, s) => ({
         name: `${c + 1}.${s + 1} ${section}`,
-        lessons: [lesson(`${c + 1}.${s + 1}.1`), lesson(`${c + 1}.${s + 1}.2`)],
+        children: [lesson(`${c + 1}.${s + 1}.1`), lesson(`${c + 1}.${s + 1}.2`)],
       })),
     })),
   ]
 }
 
 /** A VR course: a briefing, then the scenes to walk through. */
-function vrPlan(courseName: string): ReturnType<typeof ordinaryPlan> {
+function vrPlan(courseName: string): Plan[] {
   return [
     { name: '实训须知', teachWay: 'pictureText' },
     {
       name: '第1章 实训操作',
-      sections: [
-        { name: '1.1 场景认知', lessons: [{ name: `1.1.1 ${courseName}场景漫游`, teachWay: 'vr' }, { name: '1.1.2 操作要点', teachWay: 'pdf' }] },
-        { name: '1.2 实操演练', lessons: [{ name: `1.2.1 ${courseName}实操`, teachWay: 'vr' }] },
+      children: [
+        { name: '1.1 场景认知', children: [{ name: `1.1.1 ${courseName}场景漫游`, teachWay: 'vr' }, { name: '1.1.2 操作要点', teachWay: 'pdf' }] },
+        { name: '1.2 实操演练', children: [{ name: `1.2.1 ${courseName}实操`, teachWay: 'vr' }] },
       ],
     },
   ]
+}
+
+/**
+ * Courses whose trees show what the chapter pages must handle: every teaching way, lessons at each
+ * of the three levels shown and below them, the ways the server writes durations, a hostile rich
+ * text, a name with "%" in it; a course whose only lesson is too deep to be found; an empty course.
+ */
+const specialPlans: Record<string, Plan[]> = {
+  程序设计基础: [
+    {
+      name: '第1章 程序设计概述',
+      children: [
+        { name: '1.1 认识程序', children: [{ name: '1.1.1 什么是程序', teachWay: 'video', duration: '0:5:30' }, { name: '1.1.2 开发环境搭建', teachWay: 'ppt' }] },
+        { name: '1.2 第一个程序', children: [{ name: '1.2.1 程序的基本结构', teachWay: 'pdf' }, { name: '1.2.2 输出语句', teachWay: 'pictureText', hostile: true }] },
+      ],
+    },
+    {
+      name: '第2章 基本语法',
+      children: [
+        { name: '2.1 数据类型', children: [{ name: '2.1.1 变量与常量', teachWay: 'video', duration: '00:05:30' }, { name: '2.1.2 数据类型练习', teachWay: 'excel' }] },
+        { name: '2.2 运算与表达式', teachWay: 'video', duration: '1:0:5' },
+        {
+          name: '2.3 控制结构',
+          children: [
+            { name: '2.3.1 循环结构', teachWay: 'video', duration: '1:20:5', children: [{ name: '2.3.1.1 拓展：嵌套循环', teachWay: 'pdf' }] },
+            { name: '2.3.2 选择结构', teachWay: 'pictureText' },
+          ],
+        },
+      ],
+    },
+    {
+      name: '第3章 综合实践',
+      children: [
+        {
+          name: '3.1 实训与项目',
+          children: [
+            { name: '3.1.1 虚拟实训室', teachWay: 'vr' },
+            { name: '3.1.2 100%掌握：项目说明', teachWay: 'video', duration: '0:0:45' },
+            { name: '3.1.3 项目答辩', teachWay: 'video', duration: '0:0:0' },
+          ],
+        },
+        { name: '3.2 阶段小结', children: [] },
+      ],
+    },
+    { name: '课程总结', teachWay: 'video', duration: '12:30' },
+  ],
+  信息安全概论: [
+    {
+      name: '第1章 安全基础',
+      children: [{ name: '1.1 基本概念', children: [{ name: '1.1.1 专题', children: [{ name: '1.1.1.1 安全模型', teachWay: 'video' }] }] }],
+    },
+  ],
+  品牌管理: [],
 }
 
 /** A video's length as the server writes it: no leading zeros, "0" for an empty part. */
@@ -87,57 +151,84 @@ function durationOf(seed: number): string {
   return `0:${Math.floor(seconds / 60)}:${seconds % 60}`
 }
 
+/** The file of a lesson, made and stored under `fileId`; false for a way that has none. */
+function storeLessonFile(ctx: SeedContext, course: Course, chapterId: string, name: string, teachWay: string, fileId: string): boolean {
+  const add = (data: Buffer, extension: string) => ctx.files.add({ data, fileName: `${name}.${extension}`, fileId })
+  switch (teachWay) {
+    case 'video':
+      add(lessonVideo(), 'mp4')
+      return true
+    case 'pdf':
+      add(pdfDocument(['Lanchuan course handout', `Course ${course.courseId}, lesson ${chapterId}`, '', 'Read this handout before class,', 'then finish the exercises of the lesson.']), 'pdf')
+      return true
+    case 'ppt':
+      add(
+        slideDeck([
+          { title: `Lesson ${chapterId}`, points: [`Course ${course.courseId}`, 'Lanchuan course slides'] },
+          { title: 'Key points', points: ['Concepts', 'Methods', 'Practice'] },
+          { title: 'Summary', points: ['Review the lesson', 'Finish the exercises'] },
+        ]),
+        'pdf',
+      )
+      return true
+    case 'excel':
+      add(
+        csvSheet([
+          ['序号', '练习项目', '要求', '分值'],
+          ['1', `${name}基础题`, '独立完成', '40'],
+          ['2', '综合题', '可分组讨论，注明分工', '40'],
+          ['3', '拓展题', '选做，附上思路', '20'],
+        ]),
+        'csv',
+      )
+      return true
+    default:
+      return false
+  }
+}
+
 export function seedChapters(ctx: SeedContext, courses: Course[], dicts: Map<string, DictEntry[]>): Chapters {
   const trees = new Map<string, ChapterNode[]>()
   const contents = new Map<string, ChapterContent>()
   const teachWays = dicts.get('teachWay') ?? []
   let seed = 0
 
-  const node = (course: Course, chapterId: string, name: string, teachWay: string, children: ChapterNode[]): ChapterNode => {
+  const nodeOf = (course: Course, chapterId: string, plan: Plan): ChapterNode => {
     seed++
-    const isDocument = ['ppt', 'pdf', 'excel'].includes(teachWay)
-    const hasFile = isDocument || teachWay === 'video'
-    if (teachWay === 'pdf') {
-      ctx.files.add({ data: pdfDocument([course.courseId, chapterId, 'Lanchuan course handout']), fileName: `${name}.pdf`, fileId: `seedfile${chapterId}` })
-    }
-    const intro = course.courseImageList[0]?.fileId ?? course.courseImg
+    const teachWay = plan.teachWay ?? ''
+    const fileId = `seedfile${chapterId}`
+    const hasFile = storeLessonFile(ctx, course, chapterId, plan.name, teachWay, fileId)
+    const picture = fileUrl(ctx.fileOrigin, filePaths.courseImage, course.courseImageList[0]?.fileId ?? course.courseImg)
     if (teachWay) {
+      const { courseName, courseDesc } = course
+      const lesson = { courseName, courseDesc, lessonName: plan.name, picture, fileOrigin: ctx.fileOrigin }
       contents.set(chapterId, {
         chapterId,
-        chapterFile: hasFile ? `seedfile${chapterId}` : '',
-        richText:
-          teachWay === 'pictureText'
-            ? `<h3>${name}</h3><p>欢迎学习《${course.courseName}》。${course.courseDesc}</p>` +
-              `<p><img src="${fileUrl(ctx.fileOrigin, filePaths.courseImage, intro)}" alt="${course.courseName}"></p>`
-            : '',
-        vrInfo: teachWay === 'vr' ? fileUrl(ctx.fileOrigin, filePaths.courseImage, intro) : '',
+        chapterFile: hasFile ? fileId : '',
+        richText: teachWay === 'pictureText' ? (plan.hostile ? hostileRichText(lesson) : lessonRichText(lesson)) : '',
+        vrInfo: teachWay === 'vr' ? picture : '',
       })
     }
+    const children = (plan.children ?? []).map((child, i) => nodeOf(course, `${chapterId}-${i + 1}`, child))
     return {
       chapterId,
-      chapterName: name,
-      chapterDesc: teachWay ? `${course.courseName} · ${name}` : `本部分共 ${children.length} 个小节`,
+      chapterName: plan.name,
+      chapterDesc: teachWay ? `${course.courseName} · ${plan.name}` : `本部分共 ${children.length} 个小节`,
       teachWay,
       teachWayName: teachWays.find((t) => t.dictValue === teachWay)?.dictName ?? '',
-      duration: teachWay === 'video' ? durationOf(seed) : '',
-      chapterFile: hasFile ? `seedfile${chapterId}` : '',
+      duration: teachWay === 'video' ? (plan.duration ?? durationOf(seed)) : '',
+      chapterFile: hasFile ? fileId : '',
       children,
     }
   }
 
   for (const course of courses) {
-    const plan = course.courseType === 'vrCourse' ? vrPlan(course.courseName) : ordinaryPlan(course.courseName)
-    const tree = plan.map((top, c) => {
-      const topId = `${course.courseId}-${c + 1}`
-      if (!('sections' in top)) return node(course, topId, top.name, top.teachWay, [])
-      const sections = top.sections.map((section, s) => {
-        const sectionId = `${topId}-${s + 1}`
-        const lessons = section.lessons.map((lesson, l) => node(course, `${sectionId}-${l + 1}`, lesson.name, lesson.teachWay, []))
-        return node(course, sectionId, section.name, '', lessons)
-      })
-      return node(course, topId, top.name, '', sections)
-    })
-    trees.set(course.courseId, tree)
+    const plan =
+      specialPlans[course.courseName] ?? (course.courseType === 'vrCourse' ? vrPlan(course.courseName) : ordinaryPlan(course.courseName))
+    trees.set(
+      course.courseId,
+      plan.map((top, i) => nodeOf(course, `${course.courseId}-${i + 1}`, top)),
+    )
   }
   return { trees, contents }
 }

@@ -46,9 +46,13 @@ const threads: Record<string, Thread[]> = {
     ['newstudent', '讲解视频很清晰，节奏也合适。', [], ['10003']],
     ['reviewstudent', '有没有同学一起组队做课程设计？', [['student', '我可以，私信联系。']]],
   ],
+  // exactly one page of five
   c1002: [
     ['student', '排序算法的动画演示很直观。', [], ['20001']],
     ['newstudent', '递归这部分有点难，求推荐练习题。', [['teacher', '可以先做第三章的课后题。']]],
+    ['reviewstudent', '链表和数组的对比讲得很透彻。'],
+    ['', '有没有配套的在线评测题库？', [], ['10002']],
+    ['student', '期末会考动态规划吗？', [['teacher', '会考基础题型，重点看第五章。']]],
   ],
   c1003: [['reviewstudent', '类和对象的例子很贴近生活。']],
 }

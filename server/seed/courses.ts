@@ -1,4 +1,5 @@
 import { coverPicture, introPicture } from '../files/pictures'
+import { lessonVideo } from '../files/video'
 import type { SeedContext } from './context'
 import type { DictEntry } from './dict'
 import type { Organisation } from './org'
@@ -117,6 +118,14 @@ const vr: [majorId: string, category: string, name: string, way: Way, elective: 
 /** A course of the school that is offered to nobody yet. */
 const unallotted: [majorId: string, subject: string, name: string] = ['1110', 'computerScience', '毕业设计指导']
 
+/** Courses added after the others (so that the others keep their ids): one the student's class has not started, one enrolled in but not started. */
+const later: typeof ordinary = [['1110', 'computerScience', [['软件需求工程', 'o', 'r'], ['大数据技术基础', 's', 'e']]]]
+
+/** Introductions with a video; one with a second picture and one without any. */
+const withVideo = new Set(['程序设计基础', '数据结构与算法', '计算机组成原理', '基础会计', '电路仿真实验'])
+const withTwoPictures = '程序设计基础'
+const withoutPicture = '大学英语'
+
 type Teacher = [name: string, desc: string]
 
 const teachersByMajor: Record<string, Teacher> = {
@@ -149,12 +158,16 @@ interface Draft {
 
 function drafts(): Draft[] {
   const list: Draft[] = []
-  for (const [majorId, subject, plans] of ordinary) {
-    for (const [name, way, elective, own] of plans) list.push({ majorId, subject: own ?? subject, name, type: 'course', way, elective, vrCategory: '' })
+  const addOrdinary = (byMajor: typeof ordinary) => {
+    for (const [majorId, subject, plans] of byMajor) {
+      for (const [name, way, elective, own] of plans) list.push({ majorId, subject: own ?? subject, name, type: 'course', way, elective, vrCategory: '' })
+    }
   }
+  addOrdinary(ordinary)
   for (const [majorId, vrCategory, name, way, elective] of vr) list.push({ majorId, subject: '', name, type: 'vrCourse', way, elective, vrCategory })
   const [majorId, subject, name] = unallotted
   list.push({ majorId, subject, name, type: 'course', way: null, elective: 'r', vrCategory: '' })
+  addOrdinary(later)
   return list
 }
 
@@ -169,7 +182,10 @@ export function seedCourses(ctx: SeedContext, organisation: Organisation, dicts:
     if (!major || !tenant) throw new Error(`seed: no major ${draft.majorId}`)
     const hue = (i * 47) % 360
     const cover = ctx.files.add({ data: coverPicture(draft.name, hue), fileName: `cover-${n}.svg`, fileId: `seedcover${n}` })
-    const intro = ctx.files.add({ data: introPicture(draft.name, `${tenant.tenantName} · ${major.orgName}`, hue), fileName: `intro-${n}.svg`, fileId: `seedintro${n}` })
+    const pictures = draft.name === withoutPicture ? [] : [introPicture(draft.name, `${tenant.tenantName} · ${major.orgName}`, hue)]
+    if (draft.name === withTwoPictures) pictures.push(introPicture('学习路线', '概念 · 方法 · 实践 · 项目', (hue + 120) % 360))
+    const courseImageList = pictures.map((data, k) => ({ fileId: ctx.files.add({ data, fileName: `intro-${n}-${k + 1}.svg`, fileId: `seedintro${n}${k === 0 ? '' : `-${k + 1}`}` }).fileId }))
+    const courseVideo = withVideo.has(draft.name) ? { fileId: ctx.files.add({ data: lessonVideo(), fileName: `intro-${n}.mp4`, fileId: `seedvideo${n}` }).fileId } : null
     const subject = draft.subject ? dictEntry(dicts, 'subject', draft.subject) : undefined
     const elective = dictEntry(dicts, 'selectCourseWay', draft.elective === 'r' ? 'requiredCourse' : 'electiveCourse')
     const classWay = classWays[i % classWays.length]
@@ -196,8 +212,8 @@ export function seedCourses(ctx: SeedContext, organisation: Organisation, dicts:
       teacherName,
       teacherDesc,
       courseDesc: `本课程面向${major.orgName}专业学生开设，系统讲授${draft.name}的基本概念、核心方法与典型应用，结合案例与实践帮助学生形成解决实际问题的能力。`,
-      courseVideo: null,
-      courseImageList: [{ fileId: intro.fileId }],
+      courseVideo,
+      courseImageList,
       tenantId: tenant.tenantId,
       tenantName: tenant.tenantName,
     })

@@ -17,7 +17,7 @@ export interface Harness {
 export function useServers(): Harness {
   let servers: RunningServers | undefined
   beforeAll(async () => {
-    servers = await startServers({ appPort: 0, filePort: 0, test: true, demoPassword })
+    servers = await startServers({ appPort: 0, filePort: 0, previewPort: 0, test: true, demoPassword })
   })
   afterAll(async () => {
     await servers?.close()

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { pathOf, queryOf } from '../http/query'
 
-export type ServerName = 'app' | 'file'
+export type ServerName = 'app' | 'file' | 'preview'
 
 export interface RecordedRequest {
   server: ServerName
