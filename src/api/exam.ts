@@ -1,0 +1,91 @@
+// The student's exams, their marked papers, the per-course exercise sets and the grades.
+import { endpoints } from './endpoints'
+import { get } from './get'
+import { query } from './query'
+import { request } from './request'
+import type { Id } from './types'
+import type { ExamInstance, ExamSummary, ExerciseCourse, GradeGroup, Question, QuestionAnswer } from './examTypes'
+
+/** The whole body of a submission: one element per question in the order given, each exactly its three
+ *  members and every answer part exactly its content and label (callers build them from wider records). */
+function answerBody(answers: readonly QuestionAnswer[]): QuestionAnswer[] {
+  return answers.map(({ instanceAnswers, exerciseId, instanceId }) => ({
+    instanceAnswers: instanceAnswers.map(({ content, label }) => ({ content, label })),
+    exerciseId,
+    instanceId,
+  }))
+}
+
+// exams
+
+/** The exams running now. */
+export function getMyCurrentExamInfo(accountId: Id) {
+  return get<ExamSummary[] | null>('onlineed_examinationStudent_getMyCurrentExamInfo', [['accountId', accountId]])
+}
+
+/** The exams the student has not sat, each with its `examState`. */
+export function getMyIncompleteExamInfo(accountId: Id) {
+  return get<ExamSummary[] | null>('onlineed_examinationStudent_getMyIncompleteExamInfo', [['accountId', accountId]])
+}
+
+/** The exams sat, each with the attempt's `instanceId` and `instanceScore`. */
+export function getMyCompleteExamInfo(accountId: Id) {
+  return get<ExamSummary[] | null>('onlineed_examinationStudent_getMyCompleteExamInfo', [['accountId', accountId]])
+}
+
+/** True when the exam may be started now. */
+export function checkExamation4Start(examinationId: Id) {
+  return get<boolean | null>('onlineed_examinationStudent_check4Start', [['examinationId', examinationId]])
+}
+
+export function startExam(accountId: Id, examinationId: Id) {
+  return get<ExamInstance | null>('onlineed_examinationStudent_startExam', [['accountId', accountId], ['examinationId', examinationId]])
+}
+
+/** The time left in the attempt, in the server's unit. */
+export function getExamationRemainTime(instanceId: Id) {
+  return get<number | null>('onlineed_examinationStudent_getRemainTime', [['instanceId', instanceId]])
+}
+
+export function commitExam(instanceId: Id, answers: readonly QuestionAnswer[]) {
+  return request({
+    url: endpoints.onlineed_examinationStudent_commitExam + query([['instanceId', instanceId]]),
+    method: 'PUT',
+    data: answerBody(answers),
+  })
+}
+
+export function getMyGradeInfo(accountId: Id) {
+  return get<GradeGroup[] | null>('onlineed_examinationStudent_getMyGradeInfo', [['accountId', accountId]])
+}
+
+// marked papers
+
+/** The finished attempt with every question's answers, correct answers, verdict and score. */
+export function getExaminationInstanceDetail(instanceId: Id) {
+  return get<ExamInstance | null>('onlineed_examinationInstance_getDetail', [['instanceId', instanceId]])
+}
+
+// exercise sets
+
+export function getMyExerciseInfoList(accountId: Id) {
+  return get<ExerciseCourse[] | null>('onlineed_exerciseStudent_getMyExerciseInfoList', [['accountId', accountId]])
+}
+
+/** The course's set in order, with the stored answers, and the correct ones once it was submitted. */
+export function getMyExercise2Answer(accountId: Id, courseId: Id) {
+  return get<Question[] | null>('onlineed_exerciseStudent_getMyExercise2Answer', [['accountId', accountId], ['courseId', courseId]])
+}
+
+export function putMyAnswers(accountId: Id, answers: readonly QuestionAnswer[]) {
+  return request({
+    url: endpoints.onlineed_exerciseStudent_putMyAnswers + query([['accountId', accountId]]),
+    method: 'PUT',
+    data: answerBody(answers),
+  })
+}
+
+/** Clears the student's answers to the course's set; the callers send an empty `chapterId`. */
+export function initExercise(accountId: Id, courseId: Id, chapterId: Id) {
+  return get('onlineed_exerciseStudent_initExercise', [['accountId', accountId], ['courseId', courseId], ['chapterId', chapterId]])
+}

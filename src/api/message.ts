@@ -1,0 +1,74 @@
+// System messages and pushed notices. Unlike the course services, these count `pageIndex` from 1,
+// so the list's own page number is sent unchanged.
+import { get } from './get'
+import type { Id, PagedList } from './types'
+import type { MessageStatus, NoticeStatus, SystemMessage, SystemNotice } from './messageTypes'
+
+// messages
+
+export function getPageListSystemMessageByAccountId(
+  accountId: Id,
+  msgTitle: string,
+  msgStatus: MessageStatus,
+  pageIndex: number,
+  pageSize: number,
+) {
+  return get<PagedList<SystemMessage> | null>('upms_message_getPageListSystemMessageByAccountId', [
+    ['accountId', accountId],
+    ['msgTitle', msgTitle],
+    ['msgStatus', msgStatus],
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+  ])
+}
+
+export function getSystemMessageById(msgId: Id) {
+  return get<SystemMessage | null>('upms_message_getSystemMessageById', [['msgId', msgId]])
+}
+
+export function getCountListSystemMessageByAccountId(accountId: Id, msgStatus: MessageStatus) {
+  return get('upms_message_getCountListSystemMessageByAccountId', [['accountId', accountId], ['msgStatus', msgStatus]])
+}
+
+export function oneKeyReadedSystemMessage(accountId: Id, msgStatus: MessageStatus) {
+  return get('upms_message_oneKeyReadedSystemMessage', [['accountId', accountId], ['msgStatus', msgStatus]])
+}
+
+export function readedSystemMessage(msgId: Id, msgStatus: MessageStatus) {
+  return get('upms_message_readedSystemMessage', [['msgId', msgId], ['msgStatus', msgStatus]])
+}
+
+// notices
+
+export function getPageListAccountSystemNoticePush(
+  accountId: Id,
+  msgStatus: MessageStatus,
+  tenantId: Id,
+  pageIndex: number,
+  pageSize: number,
+) {
+  return get<PagedList<SystemNotice> | null>('upms_message_getPageListAccountSystemNoticePush', [
+    ['accountId', accountId],
+    ['msgStatus', msgStatus],
+    ['tenantId', tenantId],
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+  ])
+}
+
+export function getSystemNoticeByNoticeId(noticeId: Id) {
+  return get<SystemNotice | null>('upms_message_getSystemNoticeByNoticeId', [['noticeId', noticeId]])
+}
+
+/** The notice list sends `noticeStatus.read`. */
+export function readedSystemNotice(noticeId: Id, isStatus: NoticeStatus) {
+  return get('upms_message_readedSystemNotice', [['noticeId', noticeId], ['isStatus', isStatus]])
+}
+
+export function oneKeyReadedSystemNotice(accountId: Id, isStatus: NoticeStatus) {
+  return get('upms_message_oneKeyReadedSystemNotice', [['accountId', accountId], ['isStatus', isStatus]])
+}
+
+export function getNewSystemNotice() {
+  return get('upms_message_getNewSystemNotice')
+}
