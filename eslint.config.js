@@ -23,6 +23,26 @@ export default tseslint.config(
     rules: { 'vue/multi-word-component-names': 'off' },
   },
   {
+    // Layers: pages and widgets reach the platform only through src/app/ and the server only through
+    // src/api/. Tests set up the fake platform themselves, so they stand outside the rule.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform', '@/platform/**', '**/platform', '**/platform/**'],
+              message: 'Pages and widgets reach the platform through src/app/ (re-export a type there if one is needed).',
+            },
+            { group: ['**/server', '**/server/**'], message: 'Pages and widgets reach the server through src/api/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}', 'test/**/*.ts'],
     languageOptions: { globals: globals.browser },
   },

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as account from './account'
-import type { AccountInfo, IdentityAuth } from './types'
+import type { AccountInfo, IdentityAuth } from './accountTypes'
 import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
 let fake: FakePlatform

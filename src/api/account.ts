@@ -1,6 +1,7 @@
 // Account, organisation, dictionary, address and app-version calls.
-import type { UserInfo } from '@/store'
+import type { DictCode } from '@/app/dict'
 import { endpoints } from './endpoints'
+import { get } from './get'
 import { query } from './query'
 import { request } from './request'
 import type {
@@ -11,13 +12,13 @@ import type {
   CategoryNode,
   CityRow,
   DictEntry,
-  Id,
   IdentityAuth,
   OrgEntry,
-  PagedList,
   ProvinceRow,
   TenantEntry,
-} from './types'
+  UserInfo,
+} from './accountTypes'
+import type { Id, PagedList } from './types'
 
 // sign-in, sign-out and contact details
 
@@ -38,14 +39,11 @@ export function phonelogin(body: object) {
 }
 
 export function smsVerification(phoneNo: string) {
-  return request({ url: endpoints.upms_smsVerification + query([['phoneNo', phoneNo]]), method: 'GET' })
+  return get('upms_smsVerification', [['phoneNo', phoneNo]])
 }
 
 export function updatePassword(phoneNo: string, vcCode: string, newPwd: string) {
-  return request({
-    url: endpoints.upms_updatePassword + query([['phoneNo', phoneNo], ['vcCode', vcCode], ['newPwd', newPwd]]),
-    method: 'GET',
-  })
+  return get('upms_updatePassword', [['phoneNo', phoneNo], ['vcCode', vcCode], ['newPwd', newPwd]])
 }
 
 /** Resolves with a value that counts as true when the token was ended. */
@@ -55,23 +53,15 @@ export function loginOut(token: string) {
 }
 
 export function getAccountSafetyScoreByAccountId(accountId: Id) {
-  return request({
-    url: endpoints.upms_getAccountSafetyScoreByAccountId + query([['accountId', accountId]]),
-    method: 'GET',
-  })
+  return get('upms_getAccountSafetyScoreByAccountId', [['accountId', accountId]])
 }
 
 export function boundMobilePhone(mobilePhone: string, authCode: string, accountId: Id) {
-  return request({
-    url:
-      endpoints.upms_boundMobilePhone +
-      query([['mobilePhone', mobilePhone], ['authCode', authCode], ['accountId', accountId]]),
-    method: 'GET',
-  })
+  return get('upms_boundMobilePhone', [['mobilePhone', mobilePhone], ['authCode', authCode], ['accountId', accountId]])
 }
 
 export function boundEmail(email: string, accountId: Id) {
-  return request({ url: endpoints.upms_boundEmail + query([['email', email], ['accountId', accountId]]), method: 'GET' })
+  return get('upms_boundEmail', [['email', email], ['accountId', accountId]])
 }
 
 /** Sends the record whole, with the members the server gave and the edited ones. */
@@ -82,18 +72,12 @@ export function savePerson(info: AccountInfo) {
 // the account record and password
 
 export function getAccountInfoByAccountId(accountId: Id) {
-  return request<AccountInfo | null>({
-    url: endpoints.upms_account_getAccountInfoByAccountId + query([['accountId', accountId]]),
-    method: 'GET',
-  })
+  return get<AccountInfo | null>('upms_account_getAccountInfoByAccountId', [['accountId', accountId]])
 }
 
 /** `headImg` is the full file-server address of the new picture. */
 export function updateAccountImg(accountId: Id, headImg: string) {
-  return request({
-    url: endpoints.upms_account_updateAccountImg + query([['accountId', accountId], ['headImg', headImg]]),
-    method: 'GET',
-  })
+  return get('upms_account_updateAccountImg', [['accountId', accountId], ['headImg', headImg]])
 }
 
 /** Resolves with a value that counts as true when the password was changed. */
@@ -109,33 +93,23 @@ export function updateAccountPassword(accountId: Id, newPwd: string, oldPwd: str
 
 /** An empty `tenantId` lists every school. */
 export function getListTenantByTenantId(tenantId: Id) {
-  return request<TenantEntry[] | null>({
-    url: endpoints.upms_tenant_getListTenantByTenantId + query([['tenantId', tenantId]]),
-    method: 'GET',
-  })
+  return get<TenantEntry[] | null>('upms_tenant_getListTenantByTenantId', [['tenantId', tenantId]])
 }
 
-export function getListDictByTypeCode(typeCode: string, tenantId: Id) {
-  return request<DictEntry[] | null>({
-    url: endpoints.upms_dict_getListDictByTypeCode + query([['typeCode', typeCode], ['tenantId', tenantId]]),
-    method: 'GET',
-  })
+export function getListDictByTypeCode(typeCode: DictCode, tenantId: Id) {
+  return get<DictEntry[] | null>('upms_dict_getListDictByTypeCode', [['typeCode', typeCode], ['tenantId', tenantId]])
 }
 
 export function getListOrgCollegeByTenantId(tenantId: Id) {
-  return request<OrgEntry[] | null>({
-    url: endpoints.upms_org_getListOrgCollegeByTenantId + query([['tenantId', tenantId]]),
-    method: 'GET',
-  })
+  return get<OrgEntry[] | null>('upms_org_getListOrgCollegeByTenantId', [['tenantId', tenantId]])
 }
 
 export function getListOrgByParentOrgIdAndTenantId(tenantId: Id, classDict: Id, orgType: string) {
-  return request<OrgEntry[] | null>({
-    url:
-      endpoints.upms_org_getListOrgByParentOrgIdAndTenantId +
-      query([['tenantId', tenantId], ['classDict', classDict], ['orgType', orgType]]),
-    method: 'GET',
-  })
+  return get<OrgEntry[] | null>('upms_org_getListOrgByParentOrgIdAndTenantId', [
+    ['tenantId', tenantId],
+    ['classDict', classDict],
+    ['orgType', orgType],
+  ])
 }
 
 export function getPageListOrgByTenantIdAndAccountIdAndOrgType(
@@ -148,62 +122,45 @@ export function getPageListOrgByTenantIdAndAccountIdAndOrgType(
   pageIndex: number,
   pageSize: number,
 ) {
-  return request<PagedList<OrgEntry> | null>({
-    url:
-      endpoints.upms_org_getPageListOrgByTenantIdAndAccountIdAndOrgType +
-      query([
-        ['tenantId', tenantId],
-        ['accountId', accountId],
-        ['parentOrgId', parentOrgId],
-        ['orgType', orgType],
-        ['classDict', classDict],
-        ['orgName', orgName],
-        ['pageIndex', pageIndex],
-        ['pageSize', pageSize],
-      ]),
-    method: 'GET',
-  })
+  return get<PagedList<OrgEntry> | null>('upms_org_getPageListOrgByTenantIdAndAccountIdAndOrgType', [
+    ['tenantId', tenantId],
+    ['accountId', accountId],
+    ['parentOrgId', parentOrgId],
+    ['orgType', orgType],
+    ['classDict', classDict],
+    ['orgName', orgName],
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+  ])
 }
 
 export function getOrgClassByOrgId(orgId: Id) {
-  return request({ url: endpoints.upms_org_getOrgClassByOrgId + query([['orgId', orgId]]), method: 'GET' })
+  return get('upms_org_getOrgClassByOrgId', [['orgId', orgId]])
 }
 
 export function getTreeListCategoryByCategoryType(categoryType: string) {
-  return request<CategoryNode[] | null>({
-    url: endpoints.upms_category_getTreeListCategoryByCategoryType + query([['categoryType', categoryType]]),
-    method: 'GET',
-  })
+  return get<CategoryNode[] | null>('upms_category_getTreeListCategoryByCategoryType', [['categoryType', categoryType]])
 }
 
 export function getListProvince() {
-  return request<ProvinceRow[] | null>({ url: endpoints.upms_address_getListProvince, method: 'GET' })
+  return get<ProvinceRow[] | null>('upms_address_getListProvince')
 }
 
 /** `pCode` is a province's `provinceID`. */
 export function getListCityByPcode(pCode: string) {
-  return request<CityRow[] | null>({
-    url: endpoints.upms_address_getListCityByPcode + query([['pCode', pCode]]),
-    method: 'GET',
-  })
+  return get<CityRow[] | null>('upms_address_getListCityByPcode', [['pCode', pCode]])
 }
 
 /** `cCode` is a city's `cityID`. */
 export function getListAreaByCcode(cCode: string) {
-  return request<AreaRow[] | null>({
-    url: endpoints.upms_address_getListAreaByCcode + query([['cCode', cCode]]),
-    method: 'GET',
-  })
+  return get<AreaRow[] | null>('upms_address_getListAreaByCcode', [['cCode', cCode]])
 }
 
 // identity authentication and app versions
 
 /** Null when the user never applied. */
 export function getIdentityAuthByAccountId(accountId: Id) {
-  return request<IdentityAuth | null>({
-    url: endpoints.upms_identity_getIdentityAuthByAccountId + query([['accountId', accountId]]),
-    method: 'GET',
-  })
+  return get<IdentityAuth | null>('upms_identity_getIdentityAuthByAccountId', [['accountId', accountId]])
 }
 
 export function applyIdentityAuth(auth: IdentityAuth) {
@@ -212,8 +169,5 @@ export function applyIdentityAuth(auth: IdentityAuth) {
 
 /** Null when the server has no release for that platform. */
 export function getNewApp(appType: AppType, orderBy?: string) {
-  return request<AppRelease | null>({
-    url: endpoints.onlineed_app_getNew + query([['appType', appType], ['orderBy', orderBy, 'ifSet']]),
-    method: 'GET',
-  })
+  return get<AppRelease | null>('onlineed_app_getNew', [['appType', appType], ['orderBy', orderBy, 'ifSet']])
 }

@@ -1,8 +1,6 @@
 // The home page's banners and their picture addresses.
-import { endpoints } from './endpoints'
 import { fileUrl } from './fileUrls'
-import { query } from './query'
-import { request } from './request'
+import { get } from './get'
 import type { Id, PagedList } from './types'
 
 export interface Banner {
@@ -13,12 +11,11 @@ export interface Banner {
 
 /** An empty `tenantId` asks for the banners of every school. */
 export function getBannerPage(tenantId: Id, pageIndex: number, pageSize: number) {
-  return request<PagedList<Banner> | null>({
-    url:
-      endpoints.onlineed_banner_getPage +
-      query([['pageIndex', pageIndex], ['pageSize', pageSize], ['tenantId', tenantId, 'ifSet']]),
-    method: 'GET',
-  })
+  return get<PagedList<Banner> | null>('onlineed_banner_getPage', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ['tenantId', tenantId, 'ifSet'],
+  ])
 }
 
 export function bannerImageUrl(bannerImg: string): string {

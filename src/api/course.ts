@@ -1,7 +1,7 @@
 // Course allotment, the student's courses, chapters, comments and notices; course file addresses.
 import { endpoints, pathWithId } from './endpoints'
 import { fileUrl } from './fileUrls'
-import { query } from './query'
+import { get } from './get'
 import { request } from './request'
 import type { Id, PagedList } from './types'
 import {
@@ -30,12 +30,11 @@ type StatusFilter = CourseInstanceStatus | ''
 // course allotment
 
 export function getDetail4MainPage(filter: CourseFilter, pageIndex: number, pageSize: number) {
-  return request<PagedList<CourseCard> | null>({
-    url:
-      endpoints.onlineed_courseAllot_getDetail4MainPage +
-      query([['pageIndex', pageIndex], ['pageSize', pageSize], ...courseFilterKeys.map((key) => [key, filter[key], 'ifSet'] as const)]),
-    method: 'GET',
-  })
+  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetail4MainPage', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ...courseFilterKeys.map((key) => [key, filter[key], 'ifSet'] as const),
+  ])
 }
 
 /** The hottest courses. */
@@ -47,19 +46,14 @@ export function getRecommendationPage(
   pageSize: number,
   courseName: string,
 ) {
-  return request<PagedList<CourseCard> | null>({
-    url:
-      endpoints.onlineed_courseAllot_getRecommendationPage +
-      query([
-        ['pageIndex', pageIndex],
-        ['pageSize', pageSize],
-        ['courseType', courseType, 'ifSet'],
-        ['allotWay', allotWay, 'ifSet'],
-        ['tenantId', tenantId, 'ifSet'],
-        ['courseName', courseName, 'ifSet'],
-      ]),
-    method: 'GET',
-  })
+  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getRecommendationPage', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ['courseType', courseType, 'ifSet'],
+    ['allotWay', allotWay, 'ifSet'],
+    ['tenantId', tenantId, 'ifSet'],
+    ['courseName', courseName, 'ifSet'],
+  ])
 }
 
 /** Enrols the student; success alone counts. */
@@ -69,57 +63,46 @@ export function applyCourseAllot({ accountId, accountName, allotId, courseId }: 
 }
 
 export function getDetailPage(allotWay: string, pageIndex: number, pageSize: number) {
-  return request<PagedList<CourseCard> | null>({
-    url:
-      endpoints.onlineed_courseAllot_getDetailPage +
-      query([['pageIndex', pageIndex], ['pageSize', pageSize], ['allotWay', allotWay, 'ifSet']]),
-    method: 'GET',
-  })
+  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetailPage', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ['allotWay', allotWay, 'ifSet'],
+  ])
 }
 
 export function getDetailPageByOrgInfo(gradeId: Id, majorId: Id, classId: Id, pageIndex: number, pageSize: number) {
-  return request<PagedList<CourseCard> | null>({
-    url:
-      endpoints.onlineed_courseAllot_getDetailPageByOrgInfo +
-      query([
-        ['pageIndex', pageIndex],
-        ['pageSize', pageSize],
-        ['gradeId', gradeId, 'ifSet'],
-        ['majorId', majorId, 'ifSet'],
-        ['classId', classId, 'ifSet'],
-      ]),
-    method: 'GET',
-  })
+  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetailPageByOrgInfo', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ['gradeId', gradeId, 'ifSet'],
+    ['majorId', majorId, 'ifSet'],
+    ['classId', classId, 'ifSet'],
+  ])
 }
 
 // the student's courses
 
 export function getMyAllCourse(accountId: Id, courseInstanceStatus: StatusFilter) {
-  return request<CourseCard[] | null>({
-    url:
-      endpoints.onlineed_courseStudent_getMyAllCourse +
-      query([['accountId', accountId], ['courseInstanceStatus', courseInstanceStatus]]),
-    method: 'GET',
-  })
+  return get<CourseCard[] | null>('onlineed_courseStudent_getMyAllCourse', [
+    ['accountId', accountId],
+    ['courseInstanceStatus', courseInstanceStatus],
+  ])
 }
 
 export function getMyCourse(accountId: Id, electiveWay: ElectiveWay | '', courseInstanceStatus: StatusFilter) {
-  return request<CourseCard[] | null>({
-    url:
-      endpoints.onlineed_courseStudent_getMyCourse +
-      query([['accountId', accountId], ['electiveWay', electiveWay], ['courseInstanceStatus', courseInstanceStatus]]),
-    method: 'GET',
-  })
+  return get<CourseCard[] | null>('onlineed_courseStudent_getMyCourse', [
+    ['accountId', accountId],
+    ['electiveWay', electiveWay],
+    ['courseInstanceStatus', courseInstanceStatus],
+  ])
 }
 
 /** The courses the student enrolled in. */
 export function getMyApply(accountId: Id, courseInstanceStatus: StatusFilter) {
-  return request<CourseCard[] | null>({
-    url:
-      endpoints.onlineed_courseStudent_getMyApply +
-      query([['accountId', accountId], ['courseInstanceStatus', courseInstanceStatus]]),
-    method: 'GET',
-  })
+  return get<CourseCard[] | null>('onlineed_courseStudent_getMyApply', [
+    ['accountId', accountId],
+    ['courseInstanceStatus', courseInstanceStatus],
+  ])
 }
 
 /** The student's favourite courses. */
@@ -130,18 +113,13 @@ export function getMyCollect(
   courseInstanceStatus: StatusFilter,
   courseType: CourseType | '',
 ) {
-  return request<CourseCard[] | null>({
-    url:
-      endpoints.onlineed_courseStudent_getMyCollect +
-      query([
-        ['accountId', accountId],
-        ['courseName', courseName, 'ifSet'],
-        ['electiveWay', electiveWay, 'ifSet'],
-        ['courseInstanceStatus', courseInstanceStatus, 'ifSet'],
-        ['courseType', courseType, 'ifSet'],
-      ]),
-    method: 'GET',
-  })
+  return get<CourseCard[] | null>('onlineed_courseStudent_getMyCollect', [
+    ['accountId', accountId],
+    ['courseName', courseName, 'ifSet'],
+    ['electiveWay', electiveWay, 'ifSet'],
+    ['courseInstanceStatus', courseInstanceStatus, 'ifSet'],
+    ['courseType', courseType, 'ifSet'],
+  ])
 }
 
 export function courseCollectAdd({ allotId, courseId, collectId, accountId }: CollectEntry) {
@@ -158,10 +136,7 @@ export function courseCollectCancel(collectId: Id) {
 
 /** `accountId` is empty when signed out; the detail may be empty. */
 export function getDetailByAllotId(accountId: Id, allotId: Id) {
-  return request<CourseDetail | null>({
-    url: endpoints.onlineed_courseStudent_getDetailByAllotId + query([['accountId', accountId], ['allotId', allotId]]),
-    method: 'GET',
-  })
+  return get<CourseDetail | null>('onlineed_courseStudent_getDetailByAllotId', [['accountId', accountId], ['allotId', allotId]])
 }
 
 /** Creates the student's course instance; success alone counts. */
@@ -179,39 +154,29 @@ export function updateCourseInfo(record: object) {
 }
 
 export function getMyCreditInfo(accountId: Id) {
-  return request<CreditSummary | null>({
-    url: endpoints.onlineed_courseStudent_getMyCreditInfo + query([['accountId', accountId]]),
-    method: 'GET',
-  })
+  return get<CreditSummary | null>('onlineed_courseStudent_getMyCreditInfo', [['accountId', accountId]])
 }
 
 // chapters
 
 /** The top-level chapters in display order, each with its children. */
 export function getByCourseId(courseId: Id) {
-  return request<ChapterNode[] | null>({
-    url: endpoints.onlineed_courseChapter_getByCourseId + query([['courseId', courseId]]),
-    method: 'GET',
-  })
+  return get<ChapterNode[] | null>('onlineed_courseChapter_getByCourseId', [['courseId', courseId]])
 }
 
 export function getByChapterId(chapterId: Id) {
-  return request<ChapterContent | null>({
-    url: endpoints.onlineed_courseChapter_getByChapterId + query([['chapterId', chapterId]]),
-    method: 'GET',
-  })
+  return get<ChapterContent | null>('onlineed_courseChapter_getByChapterId', [['chapterId', chapterId]])
 }
 
 // comments
 
 /** Top-level comments with their answers nested. */
 export function getPage(courseId: Id, pageIndex: number, pageSize: number) {
-  return request<PagedList<CourseComment> | null>({
-    url:
-      endpoints.onlineed_courseComment_getPage +
-      query([['courseId', courseId], ['pageSize', pageSize], ['pageIndex', pageIndex]]),
-    method: 'GET',
-  })
+  return get<PagedList<CourseComment> | null>('onlineed_courseComment_getPage', [
+    ['courseId', courseId],
+    ['pageSize', pageSize],
+    ['pageIndex', pageIndex],
+  ])
 }
 
 /** Resolves with a value that counts as true when the comment was stored. */
@@ -238,12 +203,12 @@ export function unlike(likenumId: Id) {
 // notices
 
 export function getNoticePage(courseId: Id, noticeType: NoticeType | '', pageIndex: number, pageSize: number) {
-  return request<PagedList<CourseNotice> | null>({
-    url:
-      endpoints.onlineed_courseNotice_getPage +
-      query([['pageIndex', pageIndex], ['pageSize', pageSize], ['courseId', courseId, 'ifSet'], ['noticeType', noticeType, 'ifSet']]),
-    method: 'GET',
-  })
+  return get<PagedList<CourseNotice> | null>('onlineed_courseNotice_getPage', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ['courseId', courseId, 'ifSet'],
+    ['noticeType', noticeType, 'ifSet'],
+  ])
 }
 
 // file addresses

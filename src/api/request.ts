@@ -1,7 +1,6 @@
 import { usePlatform, type HttpMethod, type HttpResponse } from '@/platform'
 import { baseUrl, networkTimeout } from '@/app/config'
 import { ME_TAB } from '@/app/pages'
-import { removeUserInfo } from '@/app/userStorage'
 import { switchTab } from '@/runtime'
 import { useUserStore } from '@/store'
 
@@ -61,12 +60,7 @@ function failureText(failure: unknown): string {
 
 /** Signs the user out on this device and shows the me tab; repeating it changes nothing. */
 async function endSignIn(): Promise<void> {
-  try {
-    await removeUserInfo()
-  } catch {
-    usePlatform().log('expired sign-in: the stored record could not be removed')
-  }
-  useUserStore().emptyUserInfo()
+  await useUserStore().signOut()
   switchTab(ME_TAB)
 }
 

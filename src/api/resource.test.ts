@@ -20,15 +20,20 @@ const saved: Resource = { resourceId: 'r1', resourceName: '讲义', auditState: 
 
 
 const rows: ServiceRow[] = [
-  ['getResourcePage with every optional argument empty', () => resource.getResourcePage('', '', '', '', '', '', '', '', '', 0, 10, '', ''), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10'],
+  ['getResourcePage with every optional argument empty', () => resource.getResourcePage({ resourceName: '', accountId: '', major: '', auditState: '', tenantId: '', subDivision: '' }, 0, 10), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10'],
   [
     'getResourcePage with everything set, tenantId first',
-    () => resource.getResourcePage('n', 'u1', 'm', 'l', 1, true, 'auditPass', 'viewsCount', 7, 3, 10, 'd', 'sd'),
+    () =>
+      resource.getResourcePage(
+        { subDivision: 'sd', division: 'd', tenantId: 7, orderBy: 'viewsCount', auditState: 'auditPass', allowDownload: true, published: 1, label: 'l', major: 'm', accountId: 'u1', resourceName: 'n' },
+        3,
+        10,
+      ),
     'GET',
     '/onlineed/resource/getPage?pageIndex=3&pageSize=10&tenantId=7&resourceName=n&accountId=u1&major=m&label=l&published=1&allowDownload=true&auditState=auditPass&orderBy=viewsCount&division=d&subDivision=sd',
   ],
-  ['getResourcePage keeps a keyword with "&", "=" and spaces as one resourceName', () => resource.getResourcePage('a & b=c', '', '', '', '', '', 'auditPass', '', '', 0, 10, '', ''), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10&resourceName=a%20%26%20b%3Dc&auditState=auditPass'],
-  ['getResourcePage leaves out only empty values: a 0 flag still travels', () => resource.getResourcePage('', '', '', '', '', 0, '', '', '', 0, 10, '', ''), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10&allowDownload=0'],
+  ['getResourcePage keeps a keyword with "&", "=" and spaces as one resourceName', () => resource.getResourcePage({ resourceName: 'a & b=c', auditState: 'auditPass' }, 0, 10), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10&resourceName=a%20%26%20b%3Dc&auditState=auditPass'],
+  ['getResourcePage leaves out only empty values: a 0 flag still travels', () => resource.getResourcePage({ published: '', allowDownload: 0 }, 0, 10), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10&allowDownload=0'],
   ['getResourceDetailPage', () => resource.getResourceDetailPage('', 'u1', 7, 0, 10), 'GET', '/onlineed/resource/getDetailPage?pageIndex=0&pageSize=10&tenantId=7&accountId=u1'],
   ['getResourceDetailPage with a name', () => resource.getResourceDetailPage('x=y', 'u1', '', 1, 10), 'GET', '/onlineed/resource/getDetailPage?pageIndex=1&pageSize=10&resourceName=x%3Dy&accountId=u1'],
   ['createResource', () => resource.createResource('u1'), 'GET', '/onlineed/resource/createResource?accountId=u1'],

@@ -1,81 +1,58 @@
 // Resources, favourite resources, stored-file removal and download records; resource file addresses.
 import { endpoints, pathWithId } from './endpoints'
 import { fileUrl, uploadTarget } from './fileUrls'
-import { query, type QueryPair, type QueryValue } from './query'
+import { get } from './get'
+import { query, type QueryPair } from './query'
 import { request } from './request'
 import type { Id, PagedList } from './types'
-import type { DownloadRecord, Resource, YesNo } from './resourceTypes'
+import type { DownloadRecord, Resource, ResourceFilter } from './resourceTypes'
 
-/** Optional resource keys are left out only when empty: unlike the course services, a 0 still travels. */
-function optional(name: string, value: QueryValue): QueryPair[] {
-  return value === '' || value === null || value === undefined ? [] : [[name, value]]
-}
+// Optional resource keys are left out only when empty: unlike the course services, a 0 still travels.
 
-function paging(pageIndex: number, pageSize: number): QueryPair[] {
-  return [['pageIndex', pageIndex], ['pageSize', pageSize]]
-}
+const paging = (pageIndex: number, pageSize: number): QueryPair[] => [['pageIndex', pageIndex], ['pageSize', pageSize]]
+
+/** The filter members in the order they travel. */
+const RESOURCE_FILTER_ORDER = [
+  'tenantId',
+  'resourceName',
+  'accountId',
+  'major',
+  'label',
+  'published',
+  'allowDownload',
+  'auditState',
+  'orderBy',
+  'division',
+  'subDivision',
+] as const satisfies readonly (keyof ResourceFilter)[]
 
 // resources
 
-export function getResourcePage(
-  resourceName: string,
-  accountId: Id,
-  major: string,
-  label: string,
-  published: YesNo,
-  allowDownload: YesNo,
-  auditState: string,
-  orderBy: string,
-  tenantId: Id,
-  pageIndex: number,
-  pageSize: number,
-  division: string,
-  subDivision: string,
-) {
-  return request<PagedList<Resource> | null>({
-    url:
-      endpoints.onlineed_resource_getPage +
-      query([
-        ...paging(pageIndex, pageSize),
-        ...optional('tenantId', tenantId),
-        ...optional('resourceName', resourceName),
-        ...optional('accountId', accountId),
-        ...optional('major', major),
-        ...optional('label', label),
-        ...optional('published', published),
-        ...optional('allowDownload', allowDownload),
-        ...optional('auditState', auditState),
-        ...optional('orderBy', orderBy),
-        ...optional('division', division),
-        ...optional('subDivision', subDivision),
-      ]),
-    method: 'GET',
-  })
+export function getResourcePage(filter: ResourceFilter, pageIndex: number, pageSize: number) {
+  return get<PagedList<Resource> | null>('onlineed_resource_getPage', [
+    ...paging(pageIndex, pageSize),
+    ...RESOURCE_FILTER_ORDER.map((key) => [key, filter[key], 'ifNotEmpty'] as const),
+  ])
 }
 
 /** The account's own resources, each with its review state. */
 export function getResourceDetailPage(resourceName: string, accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
-  return request<PagedList<Resource> | null>({
-    url:
-      endpoints.onlineed_resource_getDetailPage +
-      query([
-        ...paging(pageIndex, pageSize),
-        ...optional('tenantId', tenantId),
-        ...optional('resourceName', resourceName),
-        ...optional('accountId', accountId),
-      ]),
-    method: 'GET',
-  })
+  return get<PagedList<Resource> | null>('onlineed_resource_getDetailPage', [
+    ...paging(pageIndex, pageSize),
+    ['tenantId', tenantId, 'ifNotEmpty'],
+    ['resourceName', resourceName, 'ifNotEmpty'],
+    ['accountId', accountId, 'ifNotEmpty'],
+  ])
 }
 
 /** A new resource made by the server for the account; callers read its `resourceId`. */
 export function createResource(accountId: Id) {
-  return request<Resource>({ url: endpoints.onlineed_resource_createResource + query([['accountId', accountId]]), method: 'GET' })
+  return get<Resource>('onlineed_resource_createResource', [['accountId', accountId]])
 }
 
 /** Null when the resource does not exist. */
 export function getResourceOne(resourceId: Id) {
-  return request<Resource | null>({ url: endpoints.onlineed_resource_getOne + query([['resourceId', resourceId]]), method: 'GET' })
+  return get<Resource | null>('onlineed_resource_getOne', [['resourceId', resourceId]])
 }
 
 export function saveResource(resource: Resource) {
@@ -104,22 +81,18 @@ export function removeMyCollect(resourceId: Id, accountId: Id) {
 
 /** The account's favourite resources. */
 export function getResourceByCollectPage(resourceName: string, accountId: Id, pageIndex: number, pageSize: number) {
-  return request<PagedList<Resource> | null>({
-    url:
-      endpoints.onlineed_resource_collect_getByCollectPage +
-      query([...paging(pageIndex, pageSize), ...optional('accountId', accountId), ...optional('resourceName', resourceName)]),
-    method: 'GET',
-  })
+  return get<PagedList<Resource> | null>('onlineed_resource_collect_getByCollectPage', [
+    ...paging(pageIndex, pageSize),
+    ['accountId', accountId, 'ifNotEmpty'],
+    ['resourceName', resourceName, 'ifNotEmpty'],
+  ])
 }
 
 // Several files at once. The server answers these with raw bytes, which the HTTP port cannot
 // hand back yet: until it can, they resolve only when the server answers with an envelope.
 
 export function downloadMultiByIds(resourceId: Id, fileListStr: string) {
-  return request({
-    url: endpoints.onlineed_resource_collect_downloadMultiByIds + query([['resourceId', resourceId], ['fileListStr', fileListStr]]),
-    method: 'GET',
-  })
+  return get('onlineed_resource_collect_downloadMultiByIds', [['resourceId', resourceId], ['fileListStr', fileListStr]])
 }
 
 export function downloadMulti(resourceId: Id, body: object) {
@@ -131,7 +104,7 @@ export function downloadMulti(resourceId: Id, body: object) {
 }
 
 export function downloadMultiByResourceId(resourceId: Id) {
-  return request({ url: endpoints.onlineed_resource_downloadMultiByResourceId + query([['resourceId', resourceId]]), method: 'GET' })
+  return get('onlineed_resource_downloadMultiByResourceId', [['resourceId', resourceId]])
 }
 
 // stored files, by `fileId`
@@ -150,22 +123,16 @@ export function deleteResourceFile(fileId: Id) {
 
 // download records
 
-function recordPageQuery(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number): string {
-  return query([...paging(pageIndex, pageSize), ...optional('tenantId', tenantId), ...optional('accountId', accountId)])
+function recordPage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number): QueryPair[] {
+  return [...paging(pageIndex, pageSize), ['tenantId', tenantId, 'ifNotEmpty'], ['accountId', accountId, 'ifNotEmpty']]
 }
 
 export function getResourceRecordSinglePage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
-  return request<PagedList<DownloadRecord> | null>({
-    url: endpoints.onlineed_resourceRecord_getSinglePage + recordPageQuery(accountId, tenantId, pageIndex, pageSize),
-    method: 'GET',
-  })
+  return get<PagedList<DownloadRecord> | null>('onlineed_resourceRecord_getSinglePage', recordPage(accountId, tenantId, pageIndex, pageSize))
 }
 
 export function getResourceRecordPage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
-  return request<PagedList<DownloadRecord> | null>({
-    url: endpoints.onlineed_resourceRecord_getPage + recordPageQuery(accountId, tenantId, pageIndex, pageSize),
-    method: 'GET',
-  })
+  return get<PagedList<DownloadRecord> | null>('onlineed_resourceRecord_getPage', recordPage(accountId, tenantId, pageIndex, pageSize))
 }
 
 export function removeResourceRecord(recordId: Id) {

@@ -19,6 +19,24 @@ export const resourceOrder = { newest: '', viewsCount: 'viewsCount', collectCoun
 /** A yes/no filter as the caller has it; the empty text leaves it out. */
 export type YesNo = boolean | number | string
 
+/** What the resource list is asked for; a member left out or empty is not sent (a 0 or false is). */
+export interface ResourceFilter {
+  resourceName?: string
+  accountId?: Id
+  /** see `Resource` for these three */
+  major?: string
+  division?: string
+  subDivision?: string
+  label?: string
+  published?: YesNo
+  allowDownload?: YesNo
+  /** `auditState.auditPass` for the approved ones only */
+  auditState?: string
+  /** see `resourceOrder` */
+  orderBy?: string
+  tenantId?: Id
+}
+
 export interface ResourceFile {
   fileId: string
   fileName?: string

@@ -22,7 +22,8 @@ export const uiHelper = {
   /** a failed call's `errMsg` as the usual toast; an error without a message shows nothing */
   showError(error: unknown): void {
     const message = typeof error === 'object' && error !== null ? (error as { errMsg?: unknown }).errMsg : undefined
-    uiHelper.showToast(typeof message === 'string' ? message : '')
+    if (typeof message !== 'string' || !message) return
+    usePlatform().feedback.toast({ title: message, duration: 3000, mask: false, icon: 'none', error: true })
   },
   hideToast(): void {
     usePlatform().feedback.hideToast()

@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import type { UserInfo } from '@/store'
+import type { UserInfo } from '@/api/accountTypes'
 import { USER_INFO_KEY } from './storageKeys'
 
 function isRecord(value: unknown): value is UserInfo {

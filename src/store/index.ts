@@ -1,7 +1,7 @@
 import { createPinia } from 'pinia'
 
 export { useUserStore } from './modules/user'
-export type { UserInfo, UcOrganizationDto } from './modules/user'
+export type { UserInfo, UcOrganizationDto } from '@/api/accountTypes'
 
 export function createStore() {
   return createPinia()

@@ -21,7 +21,7 @@ let fake: FakePlatform
 let quit: ReturnType<typeof vi.fn<() => void>>
 let outside: string[]
 
-function setup(answer: object | null, platform = 'android') {
+function setup(answer: unknown, platform = 'android') {
   fake = createFakePlatform({ [NEW_APP]: { data: answer } })
   setPlatform(fake)
   setActivePinia(createPinia())
@@ -150,6 +150,40 @@ describe('the home tab\'s update check', () => {
     await flushPromises()
     await show(update, false)
     expect(titles()).toEqual(['强制更新', '强制更新'])
+  })
+
+  it.each<[string, unknown]>([
+    ['a number as latestVersion', release({ latestVersion: 2023.1, minimalSupportVersion: '2022.1.0.0' })],
+    ['an object as latestVersion', release({ latestVersion: { major: 2023 }, minimalSupportVersion: '2022.1.0.0' })],
+    ['a list as latestVersion', release({ latestVersion: ['2022', '1', '0', '18'], minimalSupportVersion: '2022.1.0.0' })],
+    ['a number as minimalSupportVersion', release({ latestVersion: '2022.1.0.17', minimalSupportVersion: 2023 })],
+    ['a list for the release', [release(forced)]],
+    ['a text for the release', '2022.1.0.18'],
+  ])('offers nothing for a release with %s', async (_, answer) => {
+    for (const platform of ['android', 'ios']) {
+      const update = setup(answer, platform)
+      await show(update, true)
+      expect(fake.modals).toEqual([])
+      expect(update.appForceUpdate.value).toBe(false)
+    }
+  })
+
+  it.each<[string, object]>([
+    ['a number as latestVersion', { latestVersion: 2023, minimalSupportVersion: '2022.1.0.18' }],
+    ['no latestVersion', { latestVersion: null, minimalSupportVersion: '2022.1.0.18' }],
+  ])('still forces the update given with %s', async (_, versions) => {
+    const update = setup(release(versions))
+    fake.modalAnswer = CANCEL
+    await show(update, false)
+    expect(titles()).toEqual(['强制更新'])
+    expect(update.appForceUpdate.value).toBe(true)
+  })
+
+  it('reads members of the wrong kind as absent', async () => {
+    const update = setup({ ...release(newer), appDesc: { text: '修复' }, appFileId: ['apk1'], iosUrl: 7 }, 'ios')
+    await show(update, true)
+    expect(fake.modals).toMatchObject([{ title: '版本更新', content: '' }])
+    expect(outside).toEqual([])
   })
 
   it('quits through the runtime', () => {

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
-import type { DownloadProgress } from '@/platform'
 import { uiHelper } from '@/app/uiHelper'
-import { createPackageDownload, installPackage, isIOs, openStorePage, quitApp } from '@/app/appServices'
+import { useBusy } from '@/app/useBusy'
+import { createPackageDownload, installPackage, isIOs, openStorePage, quitApp, type DownloadProgress } from '@/app/appServices'
 import { getAndroidInfo, getAppInfo, getIOsInfo, type UpdateInfo } from './versionInfoScript'
 
 const FORCED = { title: '强制更新', content: '当前版本不可用，请立即更新', confirmText: '立即更新' }
@@ -65,16 +65,12 @@ export function useAppUpdate(): { appForceUpdate: Ref<boolean>; checkUpdate(firs
   const appForceUpdate = ref(false)
   // The platform has one dialog: a show while an update modal or its download is under way
   // must not put a second modal over it.
-  let offering = false
+  const offering = useBusy()
 
   async function offer(ask: () => Promise<boolean>, update: () => Promise<void> | void): Promise<void> {
-    if (offering) return
-    offering = true
-    try {
+    await offering.run(async () => {
       if (await ask()) await update()
-    } finally {
-      offering = false
-    }
+    })
   }
 
   /** Android may only quit instead; iOS offers no way out. */

@@ -1,9 +1,9 @@
 // The app's own version: what is installed and what the server offers.
 import { getNewApp } from '@/api/account'
+import type { AppRelease, AppType } from '@/api/accountTypes'
 import { fileUrl } from '@/api/fileUrls'
 import type { RequestError } from '@/api/request'
-import type { AppRelease, AppType } from '@/api/types'
-import { usePlatform } from '@/platform'
+import { installedVersion } from '@/app/appServices'
 
 export interface AppInfo {
   appName: string
@@ -25,7 +25,7 @@ export interface UpdateInfo {
 const UNKNOWN_APP: AppInfo = { appName: '在线教育', appVersion: '2022.1.0.0' }
 
 export function getAppInfo(receiver: (info: AppInfo) => void): void {
-  const installed = usePlatform().app.installedVersion()
+  const installed = installedVersion()
   receiver(installed ? { appName: installed.appName, appVersion: installed.versionName } : UNKNOWN_APP)
 }
 
@@ -35,10 +35,11 @@ function partValue(part: string): number {
   return digits ? Number(digits[0]) : NaN
 }
 
-/** Whether `installed` is lower than `other`; versions with a different number of parts never are. */
-function isLower(installed: string | undefined, other: string | undefined): boolean {
-  const a = (installed ?? '').split('.')
-  const b = (other ?? '').split('.')
+/** Whether `installed` is lower than `other`; a version that is not text, or has another number of parts, never is. */
+function isLower(installed: unknown, other: unknown): boolean {
+  if (typeof installed !== 'string' || typeof other !== 'string') return false
+  const a = installed.split('.')
+  const b = other.split('.')
   if (a.length !== b.length) return false
   for (let i = 0; i < a.length; i++) {
     const x = partValue(a[i]!)
@@ -49,9 +50,12 @@ function isLower(installed: string | undefined, other: string | undefined): bool
   return false
 }
 
-export const isUpdate = (installed: string | undefined, latestVersion: string | undefined) => isLower(installed, latestVersion)
-export const isForceUpdate = (installed: string | undefined, minimalSupportVersion: string | undefined) =>
-  isLower(installed, minimalSupportVersion)
+// the release is outside input: members of another kind count as absent
+export const isUpdate = (installed: unknown, latestVersion: unknown) => isLower(installed, latestVersion)
+export const isForceUpdate = (installed: unknown, minimalSupportVersion: unknown) => isLower(installed, minimalSupportVersion)
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
+const isRecord = (value: unknown): value is AppRelease => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function flags(version: string, release: AppRelease): Pick<UpdateInfo, 'isUpdate' | 'forceUpdate'> {
   return {
@@ -60,39 +64,32 @@ function flags(version: string, release: AppRelease): Pick<UpdateInfo, 'isUpdate
   }
 }
 
-const NO_UPDATE: UpdateInfo = { isUpdate: false, forceUpdate: false }
-
 function androidInfo(version: string, release: AppRelease): UpdateInfo {
+  const fileId: unknown = release.appFileId
   return {
     ...flags(version, release),
-    apkUrl: fileUrl('onlineed_app_appFile_download', release.appFileId ?? ''),
-    updateDescription: release.appDesc,
+    apkUrl: fileUrl('onlineed_app_appFile_download', typeof fileId === 'number' ? fileId : (text(fileId) ?? '')),
+    updateDescription: text(release.appDesc),
     // a release without a file record counts one byte, so the progress figure is still a number
     fileSize: Number(release.appFile?.fileSize) || 1,
   }
 }
 
 function iOsInfo(version: string, release: AppRelease): UpdateInfo {
-  return { ...flags(version, release), apkUrl: release.iosUrl, updateDescription: release.appDesc }
+  return { ...flags(version, release), apkUrl: text(release.iosUrl), updateDescription: text(release.appDesc) }
 }
 
-function check(
-  appType: AppType,
-  toInfo: (version: string, release: AppRelease) => UpdateInfo,
-  version: string,
-  onResult: (info: UpdateInfo) => void,
-  onFailure: (error: RequestError) => void,
-): void {
-  getNewApp(appType).then(
-    (release) => onResult(release ? toInfo(version, release) : { ...NO_UPDATE }),
-    (error: RequestError) => onFailure(error),
-  )
+/** The platform's release as update information; rejects with the failure's `RequestError`. */
+export async function fetchUpdateInfo(appType: AppType, version: string): Promise<UpdateInfo> {
+  const release: unknown = await getNewApp(appType)
+  if (!isRecord(release)) return { isUpdate: false, forceUpdate: false }
+  return appType === 'iOS' ? iOsInfo(version, release) : androidInfo(version, release)
 }
 
 export function getAndroidInfo(version: string, onResult: (info: UpdateInfo) => void, onFailure: (error: RequestError) => void): void {
-  check('Android', androidInfo, version, onResult, onFailure)
+  fetchUpdateInfo('Android', version).then(onResult, onFailure)
 }
 
 export function getIOsInfo(version: string, onResult: (info: UpdateInfo) => void, onFailure: (error: RequestError) => void): void {
-  check('iOS', iOsInfo, version, onResult, onFailure)
+  fetchUpdateInfo('iOS', version).then(onResult, onFailure)
 }

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/store'
+import type { UserInfo } from '@/api/accountTypes'
 
 export interface LoginForm {
   phone: string

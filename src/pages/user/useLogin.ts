@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { login } from '@/api/account'
 import {
   COURSE_REFRESH,
@@ -11,8 +11,7 @@ import {
   STUDY_REFRESH,
 } from '@/app/events'
 import { uiHelper } from '@/app/uiHelper'
-import { setUserInfo } from '@/app/userStorage'
-import { debug } from '@/app/system'
+import { useBusy, withLoading } from '@/app/useBusy'
 import { navigateBack, onUnload } from '@/runtime'
 import { useUserStore } from '@/store'
 import { formProblem, judgeLoginRecord, type LoginForm } from './loginRules'
@@ -31,7 +30,8 @@ const OUTCOME_TOAST_MS = 1000
 
 export function useLogin() {
   const form = reactive<LoginForm>({ phone: '', password: '', agree: false })
-  const busy = ref(false)
+  // a second tap before the loading mask covers the screen must not sign in twice
+  const { busy, run } = useBusy()
   const store = useUserStore()
   let open = true
   onUnload(() => {
@@ -45,47 +45,29 @@ export function useLogin() {
       return
     }
     uiHelper.showToast('登录成功', OUTCOME_TOAST_MS)
-    try {
-      await setUserInfo(verdict.info)
-    } catch {
-      // the sign-in still holds for this session; it just will not survive a restart
-      debug('sign-in could not be kept on the device')
-    }
-    store.setUserInfo(verdict.info)
+    await store.signIn(verdict.info)
     emitAll(SIGN_IN_EVENTS)
     // the browser's back may have closed the page while the call ran; then its opener stays
     if (open) navigateBack()
   }
 
   async function signIn(): Promise<void> {
-    uiHelper.showLoading('登录中...')
-    let record: unknown
-    try {
-      record = await login(form.phone, form.password)
-    } catch (error) {
-      uiHelper.hideLoading()
-      uiHelper.showError(error)
-      return
-    }
-    uiHelper.hideLoading()
-    await accept(record)
-  }
-
-  async function submit(): Promise<void> {
-    // a second tap before the loading mask covers the screen must not sign in twice
-    if (busy.value) return
     const problem = formProblem(form)
     if (problem) {
       uiHelper.showToast(problem)
       return
     }
-    busy.value = true
+    let record: unknown
     try {
-      await signIn()
-    } finally {
-      busy.value = false
+      record = await withLoading('登录中...', () => login(form.phone, form.password))
+    } catch (error) {
+      uiHelper.showError(error)
+      return
     }
+    await accept(record)
   }
+
+  const submit = () => run(signIn)
 
   return { form, busy, submit }
 }

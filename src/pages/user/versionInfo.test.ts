@@ -76,6 +76,22 @@ describe('version page', () => {
     expect(app.fake.modals).toMatchObject([{ title: '版本更新', content: '修复已知问题' }])
   })
 
+  it.each<[string, unknown]>([
+    ['a number as latestVersion', { latestVersion: 2023.1 }],
+    ['an object as latestVersion', { latestVersion: { major: 2023 } }],
+    ['a list as latestVersion', { latestVersion: ['2022', '1', '0', '18'] }],
+    ['a list for the release', [{ latestVersion: '2022.1.0.18' }]],
+    ['a number for the release', 2023],
+  ])('takes a release with %s as no newer version and hides the mask', async (_, answer) => {
+    const app = await openVersionPage({ data: answer })
+    await check(app)
+    expect(app.fake.loading).toMatchObject({ shown: ['正在检测...'], visible: false })
+    expect(app.fake.modals).toMatchObject([{ title: '版本更新', content: '当前已是最新版本', showCancel: false }])
+    // the check can be run again
+    await check(app)
+    expect(app.fake.modals).toHaveLength(2)
+  })
+
   it('shows the failure\'s message', async () => {
     const app = await openVersionPage({ code: 500, msg: '服务器开小差' })
     await check(app)

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore, type UserInfo } from './user'
+import type { UserInfo } from '@/api/accountTypes'
+import { USER_INFO_KEY } from '@/app/storageKeys'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '../../../test/support/fakePlatform'
+import { useUserStore } from './user'
 
 const student: UserInfo = {
   token: 'tk',
@@ -54,5 +58,51 @@ describe('user store', () => {
     const store = useUserStore()
     store.setUserInfo({ ...student, ...change })
     expect(store[getter]).toEqual(expected)
+  })
+})
+
+describe('signing in and out', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  /** the device store, noting whether the user store already held the record at each call */
+  function device(fail = false) {
+    const fake = createFakePlatform()
+    setPlatform(fake)
+    const calls: string[] = []
+    const note = (call: string) => calls.push(`${call}: ${useUserStore().hasLogin ? 'signed in' : 'signed out'}`)
+    fake.secureStore.set = async (key, value) => {
+      note('set')
+      if (fail) throw new Error('locked')
+      fake.secrets.set(key, value)
+    }
+    fake.secureStore.remove = async (key) => {
+      note('remove')
+      if (fail) throw new Error('locked')
+      fake.secrets.delete(key)
+    }
+    return { fake, calls }
+  }
+
+  it('keeps the record on the device before the store holds it, and forgets it there first', async () => {
+    const { fake, calls } = device()
+    const store = useUserStore()
+    await store.signIn(student)
+    expect(JSON.parse(fake.secrets.get(USER_INFO_KEY)!)).toEqual(student)
+    expect(store.getInfo).toEqual(student)
+    await store.signOut()
+    expect(fake.secrets.has(USER_INFO_KEY)).toBe(false)
+    expect(store.getInfo).toBeNull()
+    expect(calls).toEqual(['set: signed out', 'remove: signed in'])
+  })
+
+  it('signs in and out for this run when the device store refuses, and logs no secret', async () => {
+    const { fake } = device(true)
+    const store = useUserStore()
+    await store.signIn(student)
+    expect(store.token).toBe('tk')
+    await store.signOut()
+    expect(store.getInfo).toBeNull()
+    expect(fake.logs).toHaveLength(2)
+    expect(JSON.stringify(fake.logs)).not.toContain('tk')
   })
 })

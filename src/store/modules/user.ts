@@ -1,36 +1,7 @@
 import { defineStore } from 'pinia'
-
-export interface UcOrganizationDto {
-  collegeId?: string
-  collegeName?: string
-  majorId?: string
-  majorName?: string
-  classId?: string
-  className?: string
-  [member: string]: unknown
-}
-
-/** The sign-in answer, kept whole: members the app never reads travel along untouched. */
-export interface UserInfo {
-  token?: string
-  userId?: string | number
-  tenantId?: string | number
-  tenantName?: string
-  userAccount?: string
-  userNickName?: string
-  userStatus?: string
-  identity?: string
-  isSuper?: string
-  authStatus?: string
-  personName?: string
-  personMobile?: string
-  personEmail?: string
-  personCardNo?: string
-  personImg?: string
-  classDictName?: string
-  ucOrganizationDto?: UcOrganizationDto
-  [member: string]: unknown
-}
+import type { UserInfo } from '@/api/accountTypes'
+import { debug } from '@/app/system'
+import * as device from '@/app/userStorage'
 
 type TextMember =
   | 'token' | 'userId' | 'tenantId' | 'tenantName' | 'userAccount' | 'userNickName' | 'userStatus'
@@ -104,6 +75,26 @@ export const useUserStore = defineStore('user', {
     },
     emptyUserInfo() {
       this.userInfo = null
+    },
+    /** Keeps the record on the device, then in the store. */
+    async signIn(info: UserInfo) {
+      try {
+        await device.setUserInfo(info)
+      } catch {
+        // the sign-in still holds for this session; it just will not survive a restart
+        debug('sign-in could not be kept on the device')
+      }
+      this.setUserInfo(info)
+    },
+    /** Forgets the record on the device, then in the store; repeating it changes nothing. */
+    async signOut() {
+      try {
+        await device.removeUserInfo()
+      } catch {
+        // the sign-in is over either way: it must not hang on the device store
+        debug('sign-out: the stored record could not be removed')
+      }
+      this.emptyUserInfo()
     },
   },
 })
