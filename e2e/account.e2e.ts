@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import { demoPassword } from './support/settings'
-import { expectSignedOut, ME_TAB, openSignIn, signIn, signInButton, student, submitSignIn, toast } from './support/student'
+import { announced, expectSignedOut, ME_TAB, openSignIn, signIn, signInButton, student, submitSignIn, toast } from './support/student'
+import { expectNoA11yViolations } from './support/axe'
 
 test('a student signs in from the me tab and sees their name, masked mobile and figures', async ({ page, server }) => {
   await signIn(page)
@@ -21,6 +22,7 @@ test('a student signs in from the me tab and sees their name, masked mobile and 
   const [auth] = await server.requests('/upms/identity/getIdentityAuthByAccountId')
   expect(auth.query).toEqual([['accountId', '10001']])
   expect(auth.headers.token).not.toBe('')
+  await expectNoA11yViolations(page, 'the me tab, signed in')
 })
 
 for (const [account, message] of [
@@ -33,7 +35,9 @@ for (const [account, message] of [
     await submitSignIn(page, account)
 
     await expect(toast(page, message)).toBeVisible()
+    await expect(announced(page, message, 'status')).toBeAttached()
     await expect(page.getByRole('heading', { name: '您好，欢迎登录' })).toBeVisible()
+    await expectNoA11yViolations(page, `the sign-in page with "${message}"`)
 
     // nothing was kept: closing the page and even starting again shows the signed-out me tab
     await page.getByRole('button', { name: '关闭' }).click()
@@ -49,6 +53,8 @@ test('signing out from the settings page ends the token and lands on the signed-
   const token = auth.headers.token
 
   await page.getByRole('button', { name: '设置' }).click()
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()
+  await expectNoA11yViolations(page, 'the settings page')
   await page.getByRole('button', { name: '退出登录' }).click()
 
   await expectSignedOut(page)
@@ -58,6 +64,7 @@ test('signing out from the settings page ends the token and lands on the signed-
 
   await page.reload()
   await expectSignedOut(page)
+  await expectNoA11yViolations(page, 'the me tab, signed out')
 })
 
 test('a reload while signed in keeps the student signed in', async ({ page, server }) => {

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import { carousel, drag, mouseFinger, nextAutoplayMove, pauseClock, shown, stripOffset, touchFinger } from './support/carousel'
 import { HOME_TAB } from './support/discovery'
+import { tabTo } from './support/keyboard'
 
 test('the banner carousel moves by itself, follows a dragging finger and answers flicks round the circle', async ({ page }) => {
   await page.clock.install()
@@ -41,4 +42,26 @@ test('the banner carousel moves by itself, follows a dragging finger and answers
     await drag(page, region, finger, { ...flick, dx })
     await expect.poll(() => shown(region)).toEqual({ centred: expected, enlarged: [expected] })
   }
+})
+
+test('the carousel holds still while it has the keyboard focus, and never moves by itself for a student who wants less motion', async ({ page }) => {
+  await page.clock.install()
+  await page.goto(HOME_TAB)
+  const region = carousel(page)
+  await expect(region.getByRole('img', { name: '轮播图片' }).first()).toBeVisible()
+  await pauseClock(page)
+  const still = { centred: 0, enlarged: [0] }
+
+  await tabTo(page, region)
+  await page.clock.runFor(12_000)
+  expect(await shown(region)).toEqual(still)
+  await page.keyboard.press('Tab')
+  expect(await nextAutoplayMove(page, region, 0)).toBe(1)
+
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await page.reload()
+  await expect(region.getByRole('img', { name: '轮播图片' }).first()).toBeVisible()
+  await pauseClock(page)
+  await page.clock.runFor(12_000)
+  expect(await shown(region)).toEqual(still)
 })

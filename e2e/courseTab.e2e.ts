@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test'
 import { expect, test } from './support/test'
+import { expectNoA11yViolations } from './support/axe'
 import { answerTo, COURSE_TAB, paths, queriesOf, rowsOf, tabBarButton } from './support/discovery'
 import type { Server } from './support/server'
 import { signIn } from './support/student'
@@ -58,6 +59,7 @@ test('choosing a college clears the major, reloads the majors of that college an
   await expect(filter(page, '青禾职业技术学院')).toBeVisible()
   await filter(page, '专业').click()
   await expect(entries(page)).toHaveText(['全部', ...(await rowsOf(await majors, 'orgName'))])
+  await expectNoA11yViolations(page, 'the course tab with the majors open, signed out')
 })
 
 test('signed out, the "VR课程" tab opens sign-in and asks for no VR course', async ({ page, server }) => {
@@ -87,9 +89,11 @@ test('signed in, the tabs list courses of every allotment; the "VR课程" tab fi
   const [value] = await rowsOf(answer, 'dictValue')
   await filter(page, '专业').click()
   await expect(entries(page)).toHaveText(['全部', ...(await rowsOf(answer, 'dictName'))])
+  await expectNoA11yViolations(page, 'the course tab with the VR categories open, signed in')
   const ofCategory = answerTo(page, paths.latest, [['vrCourseCategory', value!]])
   await entries(page).getByText(name!, { exact: true }).click()
   await expectCards(page, ofCategory)
   await expect(filter(page, name!)).toBeVisible()
   for (const card of await page.getByRole('article').all()) await expect(card).toContainText(name!)
+  await expectNoA11yViolations(page, 'the course tab of VR courses, signed in')
 })

@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test'
 import { expect, test } from './support/test'
+import { expectNoA11yViolations } from './support/axe'
 import { carousel } from './support/carousel'
 import {
   answerTo,
@@ -40,6 +41,8 @@ test('"立即开启" opens the home tab with the banners of every school and bot
   const banners = answerTo(page, paths.banners)
   const latest = answerTo(page, paths.latest)
   const hottest = answerTo(page, paths.hottest)
+  await expect(page.getByRole('button', { name: '立即开启' })).toBeVisible()
+  await expectNoA11yViolations(page, 'the entry page')
 
   await page.getByRole('button', { name: '立即开启' }).click()
 
@@ -55,6 +58,7 @@ test('"立即开启" opens the home tab with the banners of every school and bot
   expect(await queriesOf(server, paths.hottest)).toEqual([publicCourses(0, 6)])
   const [bannerQuery] = await queriesOf(server, paths.banners)
   expect(bannerQuery!.map(([name]) => name)).not.toContain('tenantId')
+  await expectNoA11yViolations(page, 'the home tab, signed out')
 })
 
 test("signed in, the home tab asks for the student's identity first, then shows their own school", async ({ page, server }) => {
@@ -77,6 +81,7 @@ test("signed in, the home tab asks for the student's identity first, then shows 
     const [query] = await queriesOf(server, path)
     expect(query).toContainEqual(['tenantId', '1'])
   }
+  await expectNoA11yViolations(page, 'the home tab, signed in')
 })
 
 test('a section switched to "资源" shows approved resources and the other section keeps its courses', async ({ page, server }) => {
@@ -98,6 +103,7 @@ test('a section switched to "资源" shows approved resources and the other sect
   ])
   await expect(sectionTab(hottest, '课程')).toHaveAttribute('aria-selected', 'true')
   expect(await cellNames(hottest)).toEqual(hottestCourses)
+  await expectNoA11yViolations(page, 'the home tab with a section of resources')
 })
 
 test('typing in "搜索课程" reloads the banners and both sections once, for the typed name; clearing it brings all back', async ({ page, server }) => {
@@ -162,4 +168,23 @@ test('"更多" lists the latest public courses; scrolling down loads page after 
   )
   const sent = (await Promise.all(Array.from({ length: lastPage + 1 }, (_, pageIndex) => pages.get(pageIndex) ?? []))).flat()
   expect(await cellNames(page.getByRole('main'))).toEqual(sent)
+  await expectNoA11yViolations(page, 'the more list of the latest courses')
+})
+
+test('signed in, "更多" of "最热课程" lists the courses of the student\'s school', async ({ page, server }) => {
+  await signIn(page)
+  await tabBarButton(page, '首页').click()
+  const hottest = homeSection(page, '最热课程')
+  await expect(hottest.getByRole('listitem')).toHaveCount(6)
+  const first = answerTo(page, paths.hottest, [['pageIndex', '0'], ['pageSize', '10']])
+
+  await hottest.getByRole('button', { name: '更多' }).click()
+
+  await expect(page.getByRole('heading', { name: '最热课程' })).toBeVisible()
+  const names = await rowsOf(await first, 'courseName')
+  expect(names.length).toBeGreaterThan(0)
+  await expect.poll(async () => (await cellNames(page.getByRole('main'))).slice(0, names.length)).toEqual(names)
+  const [query] = (await queriesOf(server, paths.hottest)).filter((q) => q.some(([n, v]) => n === 'pageSize' && v === '10'))
+  expect(query).toContainEqual(['tenantId', '1'])
+  await expectNoA11yViolations(page, 'the more list of the hottest courses, signed in')
 })

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test'
-import { expectSignedOut, openSignIn, signIn, student, submitSignIn, toast } from './support/student'
+import { announced, expectSignedOut, openSignIn, signIn, student, submitSignIn, toast } from './support/student'
+import { expectNoA11yViolations } from './support/axe'
 import type { Fault } from './support/server'
 
 const expired = '该账号长时间未登录，请重新登录'
@@ -41,7 +42,9 @@ for (const [what, fault, message] of failures) {
     await submitSignIn(page, student.account)
 
     await expect(toast(page, message)).toBeVisible()
+    await expect(announced(page, message, 'alert')).toBeAttached()
     await expect(page.getByPlaceholder('请输入账号')).toHaveValue(student.account)
     await expect(page.getByRole('heading', { name: '您好，欢迎登录' })).toBeVisible()
+    await expectNoA11yViolations(page, `the sign-in page with "${message}"`)
   })
 }

@@ -1,4 +1,5 @@
 import { expect, test } from './support/test'
+import { expectNoA11yViolations } from './support/axe'
 import { HOME_TAB, homeSection, paths, tabBarButton } from './support/discovery'
 import { toast } from './support/student'
 import { recordWaitingBoxTitles } from './support/waitingBox'
@@ -15,6 +16,7 @@ test('a newer Android release is offered once per run; updating shows the downlo
   await expect(modal).toBeVisible()
   await expect(modal).toContainText(String(seeded!.appDesc).split('\n')[0]!)
   await expect(modal.getByRole('button', { name: '以后再说' })).toBeVisible()
+  await expectNoA11yViolations(page, 'the home tab with the update offer')
   const titles = await recordWaitingBoxTitles(page)
   await modal.getByRole('button', { name: '立即更新' }).click()
 
@@ -39,4 +41,5 @@ test('a newer Android release is offered once per run; updating shows the downlo
   await expect(homeSection(page, '最新课程').getByRole('listitem')).toHaveCount(6)
   await expect(modal).toBeHidden()
   expect(await server.requests(paths.newApp)).toHaveLength(2)
+  await expectNoA11yViolations(page, 'the home tab after the update')
 })

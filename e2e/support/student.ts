@@ -20,6 +20,11 @@ export function toast(page: Page, text: string) {
   return page.locator('.van-toast').filter({ hasText: text })
 }
 
+/** what a screen reader is told: 'status' waits for a pause, 'alert' interrupts */
+export function announced(page: Page, text: string, urgency: 'status' | 'alert') {
+  return page.getByRole(urgency).filter({ hasText: text })
+}
+
 export function signInButton(page: Page) {
   return page.getByRole('button', { name: '立即登录' })
 }

@@ -81,6 +81,8 @@ export interface ToastOptions {
   duration: number
   mask: boolean
   icon: 'none' | 'success' | 'loading'
+  /** a failure the student should hear at once */
+  error?: boolean
 }
 
 export interface ModalOptions {

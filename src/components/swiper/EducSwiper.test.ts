@@ -43,9 +43,10 @@ function mountHomeSwiper(extra: Record<string, unknown> = {}) {
     },
     { attachTo: document.body },
   )
+  const region = wrapper.find<HTMLElement>('[role="region"]').element
   const strip = wrapper.find<HTMLElement>('.educ-swiper__strip').element
   const items = wrapper.findAll<HTMLElement>('.educ-swiper-item').map((w) => w.element)
-  return { wrapper, strip, items, current, changes, clicks }
+  return { wrapper, region, strip, items, current, changes, clicks }
 }
 
 function pointer(target: EventTarget, type: string, x: number, y = 100): void {
@@ -127,6 +128,31 @@ describe('educ-swiper', () => {
     items[3].click()
     items[2].click()
     expect(clicks).toEqual([0])
+  })
+
+  type Mounted = ReturnType<typeof mountHomeSwiper>
+  it.each<[string, (m: Mounted) => void, (m: Mounted) => void]>([
+    ['a finger is on it', (m) => pointer(m.strip, 'pointerdown', 300), () => pointer(window, 'pointerup', 300)],
+    ['it has keyboard focus', (m) => m.region.focus(), (m) => m.region.blur()],
+  ])('holds still while %s and moves on a whole interval after it is let go', async (_, hold, letGo) => {
+    const mounted = mountHomeSwiper({ autoplay: true, interval: 1000 })
+    hold(mounted)
+    await nextTick()
+    vi.advanceTimersByTime(3000)
+    expect(mounted.changes).toEqual([])
+    letGo(mounted)
+    await nextTick()
+    vi.advanceTimersByTime(999)
+    expect(mounted.changes).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(mounted.changes).toEqual([1])
+  })
+
+  it('never moves by itself for a student who asked for less motion', () => {
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList)
+    const { changes } = mountHomeSwiper({ autoplay: true, interval: 1000 })
+    vi.advanceTimersByTime(5000)
+    expect(changes).toEqual([])
   })
 
   it('autoplays and stops every timer when it goes', async () => {

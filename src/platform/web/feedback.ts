@@ -1,5 +1,8 @@
+import { nextTick } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import type { Feedback, ModalResult } from '../types'
+import { announce } from './announcer'
+import { raiseLayer } from './layers'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -9,17 +12,43 @@ import './feedback.css'
 
 // Toasts and the loading indicator are separate, so hiding one never hides the other.
 allowMultipleToast()
+// The widget draws every toast as a focusable dialog; a toast is a message (the announcer says it)
+// and a Tab must not stop on it.
+const notADialog = { role: undefined, tabindex: undefined }
 type ToastHandle = ReturnType<typeof showToast>
 let toast: ToastHandle | null = null
-let loading: ToastHandle | null = null
+let loading: { close(): void } | null = null
+
+/** A masking toast whose title is said once and which holds the app behind it until it closes. */
+function showMask(title: string, className: string): { handle: ToastHandle; close(): void } {
+  const handle = showLoadingToast({ ...notADialog, message: title, duration: 0, forbidClick: true, overlay: true, className })
+  const quiet = title ? announce(title, 'status') : () => {}
+  let lower: (() => void) | null = null
+  let closed = false
+  // the toast is drawn on the next tick
+  void nextTick(() => {
+    const drawn = [...document.querySelectorAll<HTMLElement>(`.van-toast.${className}`)].at(-1)
+    if (!closed && drawn) lower = raiseLayer(drawn)
+  })
+  return {
+    handle,
+    close() {
+      closed = true
+      handle.close()
+      lower?.()
+      quiet()
+    },
+  }
+}
 
 export const webFeedback: Feedback = {
-  toast({ title, duration, mask, icon }) {
+  toast({ title, duration, mask, icon, error }) {
     toast?.close()
     // the icon toasts would pull in the icon font; text is what every page uses
     toast = icon === 'loading'
-      ? showLoadingToast({ message: title, duration, forbidClick: mask })
-      : showToast({ message: title, duration, forbidClick: mask, type: 'text' })
+      ? showLoadingToast({ ...notADialog, message: title, duration, forbidClick: mask })
+      : showToast({ ...notADialog, message: title, duration, forbidClick: mask, type: 'text' })
+    announce(title, error ? 'alert' : 'status', duration)
   },
   hideToast() {
     toast?.close()
@@ -27,7 +56,9 @@ export const webFeedback: Feedback = {
   },
   showLoading(title, mask) {
     loading?.close()
-    loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask, overlay: mask, className: 'app-loading' })
+    loading = mask
+      ? showMask(title, 'app-loading')
+      : showLoadingToast({ ...notADialog, message: title, duration: 0, className: 'app-loading' })
   },
   hideLoading() {
     loading?.close()
@@ -39,14 +70,12 @@ export const webFeedback: Feedback = {
   },
   actionSheet: () => Promise.reject(new Error('action sheet: not available yet')),
   waitingBox(title) {
-    const handle = showLoadingToast({ message: title, duration: 0, forbidClick: true, overlay: true, className: 'waiting-box' })
+    const box = showMask(title, 'waiting-box')
     return {
       setTitle(next) {
-        handle.message = next
+        box.handle.message = next
       },
-      close() {
-        handle.close()
-      },
+      close: box.close,
     }
   },
 }

@@ -26,15 +26,32 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (s: IDBObjectSto
 
 let keyPromise: Promise<CryptoKey> | null = null
 
+/** what was kept under the key's name may be anything: only a working AES-GCM key counts */
+function isDeviceKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  )
+}
+
+async function loadDeviceKey(): Promise<CryptoKey> {
+  const db = await openDb()
+  const existing = await idb<unknown>(db, 'readonly', (s) => s.get(KEY_ID))
+  if (isDeviceKey(existing)) return existing
+  // a damaged key is replaced; what it sealed no longer opens and is dropped when read
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+  await idb(db, 'readwrite', (s) => s.put(key, KEY_ID))
+  return key
+}
+
 function deviceKey(): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
-    const db = await openDb()
-    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID))
-    if (existing) return existing
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    await idb(db, 'readwrite', (s) => s.put(key, KEY_ID))
-    return key
-  })()
+  // a failed lookup (storage blocked for the moment) is tried again next time
+  keyPromise ??= loadDeviceKey().catch((error: unknown) => {
+    keyPromise = null
+    throw error
+  })
   return keyPromise
 }
 
@@ -53,12 +70,15 @@ export function createSecureStore(storage: KeyValueStorage): SecureStore {
       if (sealed === null) return null
       if (!sealed.startsWith(SEALED_PREFIX)) throw new Error('not sealed')
       const [iv, data] = sealed.slice(SEALED_PREFIX.length).split('.')
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) },
-        await deviceKey(),
-        fromBase64(data ?? ''),
-      )
-      return new TextDecoder().decode(plain)
+      const key = await deviceKey()
+      try {
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data ?? ''))
+        return new TextDecoder().decode(plain)
+      } catch (error) {
+        // sealed under another key (or damaged): it can never be opened again
+        storage.remove(name)
+        throw error
+      }
     },
     async set(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12))

@@ -1,0 +1,28 @@
+// The accessibility check every journey ends with: axe-core against WCAG 2.0 and 2.1, levels A and AA.
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+/**
+ * Checks what the page shows now; on failure lists each violation as
+ * "rule (impact): help" followed by the selectors of the elements that break it.
+ * axe waits on timers: resume a paused page clock first.
+ */
+export async function expectNoA11yViolations(page: Page, label?: string): Promise<void> {
+  // colours caught mid-fade have no contrast to speak of: let every animation that ends, end
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()
+  const found = violations.flatMap((violation) => [
+    `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help}`,
+    ...violation.nodes.map((node) => `  ${node.target.join(' >> ')}`),
+  ])
+  expect(found, `accessibility violations on ${label ?? page.url()}`).toEqual([])
+}
