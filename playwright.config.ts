@@ -42,7 +42,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --port ${clientPort} --strictPort`,
+      command: `node_modules/.bin/vite preview --bypass-lock --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --port ${clientPort} --strictPort`,
       url: clientOrigin,
       reuseExistingServer: false,
       stdout: 'ignore',

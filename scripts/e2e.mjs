@@ -9,12 +9,13 @@ const base = Number(process.env.E2E_PORT_BASE ?? 7100)
 const clientPort = String(base)
 const appPort = String(base + 1)
 const filePort = String(base + 2)
+// (both also pass --bypass-lock: Vite refuses a second build or preview of one project otherwise)
 const outDir = base === 7100 ? 'dist-e2e' : `dist-e2e-${base}`
 
 const chromium = findChromium()
 console.log(`end-to-end tests in ${chromiumVersion(chromium)} (${chromium})`)
 
-await mustRun('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+await mustRun('vite', ['build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_BASE_URL: `http://127.0.0.1:${appPort}`,
   VITE_FILE_SERVER_URL: `http://127.0.0.1:${filePort}`,
   VITE_PREVIEW_URL: `http://127.0.0.1:${base + 3}`,

@@ -1,7 +1,16 @@
 // The runtime's app services and capture, as pages use them.
 import { usePlatform, type DownloadTask } from '@/platform'
+import { leaveApp } from '@/runtime'
 import { networkTimeout } from './config'
 import { debug, getSystemInfo } from './system'
+
+// what a download's progress notices carry, for the pages that show them
+export type { DownloadProgress } from '@/platform'
+
+/** The installed app's name and version as the runtime reports them; null when it cannot be asked. */
+export function installedVersion() {
+  return usePlatform().app.installedVersion()
+}
 
 /** iOS updates through its store; every other runtime downloads the package itself. */
 export function isIOs(): boolean {
@@ -17,7 +26,9 @@ export function openStorePage(url: string | undefined): void {
   usePlatform().app.openOutside(url)
 }
 
+/** Leaves the app: out of the browser's history first, then the runtime ends it. */
 export function quitApp(): void {
+  leaveApp()
   usePlatform().app.quit()
 }
 

@@ -9,26 +9,29 @@ import icResources from '@/static/icon/ic_resources.svg'
 import icResourcesSelected from '@/static/icon/ic_resources_selected.svg'
 import icMy from '@/static/icon/ic_my.svg'
 import icMySelected from '@/static/icon/ic_my_selected.svg'
+import type { PagePath, PageUrl } from './pagePaths'
 
-export const ENTRY_PAGE = 'pages/index/index'
-export const HOME_TAB = 'pages/home/index'
-export const COURSE_TAB = 'pages/course/index'
-export const ME_TAB = 'pages/user/index'
-export const LOGIN_PAGE = 'pages/user/login'
-export const COURSE_DETAIL = 'pages/study/detail'
-export const RESOURCE_DETAIL = 'pages/resources/detail'
+export type { PagePath, PageUrl } from './pagePaths'
+
+export const ENTRY_PAGE = 'pages/index/index' satisfies PagePath
+export const HOME_TAB = 'pages/home/index' satisfies PagePath
+export const COURSE_TAB = 'pages/course/index' satisfies PagePath
+export const ME_TAB = 'pages/user/index' satisfies PagePath
+export const LOGIN_PAGE = 'pages/user/login' satisfies PagePath
+export const COURSE_DETAIL = 'pages/study/detail' satisfies PagePath
+export const RESOURCE_DETAIL = 'pages/resources/detail' satisfies PagePath
 
 type Id = string | number | undefined
 
 /** the course detail page of an allotment, as every course card opens it */
-export const courseDetailUrl = (allotId: Id, courseId: Id) =>
+export const courseDetailUrl = (allotId: Id, courseId: Id): PageUrl =>
   buildUrl(COURSE_DETAIL, { allotId: String(allotId), courseId: String(courseId) })
 
-export const resourceDetailUrl = (resourceId: Id) => buildUrl(RESOURCE_DETAIL, { resourceId: String(resourceId) })
+export const resourceDetailUrl = (resourceId: Id): PageUrl => buildUrl(RESOURCE_DETAIL, { resourceId: String(resourceId) })
 
 type Flags = Partial<Pick<PageDef, 'ownTitleBar' | 'isQuit' | 'isTabBar'>>
 
-function page(path: string, title: string, component: PageDef['component'], flags: Flags = {}): PageDef {
+function page(path: PagePath, title: string, component: PageDef['component'], flags: Flags = {}): PageDef {
   return { path, title, component, ownTitleBar: false, isQuit: false, isTabBar: false, ...flags }
 }
 
@@ -48,7 +51,7 @@ export const pages: PageDef[] = [
   page('pages/user/set', '设置', () => import('@/pages/user/set.vue')),
 ]
 
-export const tabBar: TabItem[] = [
+export const tabBar: (TabItem & { path: PagePath })[] = [
   { path: HOME_TAB, text: '首页', icon: icHome, selectedIcon: icHomeSelected },
   { path: COURSE_TAB, text: '课程', icon: icCourse, selectedIcon: icCourseSelected },
   { path: 'pages/study/index', text: '学习', icon: icStudy, selectedIcon: icStudySelected },

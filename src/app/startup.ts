@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { setPlatform, type Platform } from '@/platform'
 import { configureStack, connectBrowser, openInitialPage, preloadTop, RuntimeView, showTop } from '@/runtime'
 import { createStore, useUserStore } from '@/store'
+import { appName } from './config'
 import { ENTRY_PAGE, HOME_TAB, pages, tabBar } from './pages'
 import { getUserInfo } from './userStorage'
 
@@ -11,7 +12,8 @@ export async function restoreUser(): Promise<void> {
   if (info) useUserStore().setUserInfo(info)
 }
 
-export async function startApp(platform: Platform, root: string | Element = '#app'): Promise<void> {
+/** Starts the app at the address the browser shows; resolves with what stops it again. */
+export async function startApp(platform: Platform, root: string | Element = '#app'): Promise<() => void> {
   setPlatform(platform)
   const app = createApp(RuntimeView)
   app.use(createStore())
@@ -19,13 +21,20 @@ export async function startApp(platform: Platform, root: string | Element = '#ap
   document.documentElement.style.setProperty('--status-bar-height', `${statusBarHeight}px`)
   const config = { pages, tabBar, entryPath: ENTRY_PAGE, log: platform.log }
   configureStack(config)
-  connectBrowser(async () => {
-    await restoreUser()
-    showTop()
+  const disconnect = connectBrowser({
+    appName,
+    async onForeground() {
+      await restoreUser()
+      showTop()
+    },
   })
   openInitialPage(config, HOME_TAB)
   // the first page's code loads while the stored sign-in is read; pages mount after it
   preloadTop()
   await restoreUser()
   app.mount(root)
+  return () => {
+    disconnect()
+    app.unmount()
+  }
 }

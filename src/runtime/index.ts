@@ -2,7 +2,7 @@
 // It knows nothing of what the pages are about.
 export { parseUrl, buildUrl } from './url'
 export type { PageQuery } from './url'
-export type { PageDef, TabItem, PageEntry } from './types'
+export type { PageDef, PageModule, TabItem, PageEntry } from './types'
 export { createEventChannel } from './events'
 export type { EventChannel } from './events'
 export {
@@ -18,6 +18,16 @@ export {
   preloadTop,
 } from './stack'
 export type { RuntimeConfig } from './stack'
-export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, setNavigationBarTitle } from './lifecycle'
-export { openInitialPage, connectBrowser } from './browser'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onBackPress,
+  setNavigationBarTitle,
+  usePageTitle,
+} from './lifecycle'
+export { openInitialPage, connectBrowser, leaveApp } from './browser'
 export { default as RuntimeView } from './RuntimeView.vue'
+export { default as NavBar } from './NavBar.vue'

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, watchEffect, type InjectionKey } from 'vue'
 import type { BackPressHook, PageEntry, PageHooks } from './types'
 import type { PageQuery } from './url'
 import { topPage } from './stack'
@@ -23,4 +23,10 @@ export const onBackPress = (hook: BackPressHook) => register('backPress', hook)
 export function setNavigationBarTitle(title: string): void {
   const top = topPage.value
   if (top) top.title = title
+}
+
+/** Keeps the title of the page that calls it (its nav bar, the browser's title) in step with `title`. */
+export function usePageTitle(title: () => string): void {
+  const entry = inject(PAGE_ENTRY, null)
+  if (entry) watchEffect(() => (entry.title = title()))
 }

@@ -1,5 +1,6 @@
 import { computed, markRaw, reactive, shallowReactive } from 'vue'
 import type { PageDef, PageEntry, TabItem } from './types'
+import { loadPageCode } from './pageCode'
 import { buildUrl, parseUrl } from './url'
 
 export interface RuntimeConfig {
@@ -168,7 +169,8 @@ export function pageMounted(entry: PageEntry): void {
 
 /** Starts fetching the top page's code, so it loads while start-up finishes. */
 export function preloadTop(): void {
-  void topPage.value?.def.component().catch(() => undefined)
+  const top = topPage.value
+  if (top) loadPageCode(top.def).catch(() => undefined)
 }
 
 /** The app came back to the foreground: the top page is shown again. */

@@ -1,6 +1,10 @@
 import type { Component } from 'vue'
 import type { PageQuery } from './url'
 
+export interface PageModule {
+  default: Component
+}
+
 export interface PageDef {
   /** "pages/<group>/<name>" */
   path: string
@@ -10,7 +14,7 @@ export interface PageDef {
   /** root page: the system back action leaves the app */
   isQuit: boolean
   isTabBar: boolean
-  component: () => Promise<{ default: Component }>
+  component: () => Promise<PageModule>
 }
 
 export interface TabItem {

@@ -5,6 +5,7 @@ export interface ParsedUrl {
   query: PageQuery
 }
 
+/** A percent-encoded text decoded; a malformed escape keeps the raw text. */
 function decode(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '))
@@ -26,7 +27,7 @@ export function parseUrl(url: string): ParsedUrl {
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
 
-export function buildUrl(path: string, query: PageQuery): string {
+export function buildUrl<P extends string>(path: P, query: PageQuery): P | `${P}?${string}` {
   const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }

@@ -1,10 +1,11 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { setPlatform } from '@/platform'
-import { configureStack, navigateTo, RuntimeView, stackSnapshot, switchTab, topPage } from '@/runtime'
+import { setActivePinia } from 'pinia'
+import { setPlatform, type HttpRequest } from '@/platform'
+import { configureStack, navigateTo, RuntimeView, stackSnapshot, switchTab, topPage, type PageDef } from '@/runtime'
+import { PAGE_PATHS } from '@/app/pagePaths'
 import { ENTRY_PAGE, pages, tabBar } from '@/app/pages'
-import { useUserStore, type UserInfo } from '@/store'
-import { createFakePlatform, type FakePlatform, type Route } from './fakePlatform'
+import { createStore, useUserStore, type UserInfo } from '@/store'
+import { createFakePlatform, queryOf, type FakePlatform, type Route } from './fakePlatform'
 
 export interface TestApp {
   fake: FakePlatform
@@ -20,6 +21,10 @@ export interface TestApp {
   tapLabel(label: string): Promise<void>
   fill(placeholder: string, value: string): Promise<void>
   stack(): string[]
+  /** the requests sent to "METHOD /path" (no query), oldest first */
+  sent(key: string): HttpRequest[]
+  /** the query pairs of the last request sent to the path, in the order sent */
+  lastQuery(path: string): [string, string][]
 }
 
 export interface TestAppOptions {
@@ -29,7 +34,7 @@ export interface TestAppOptions {
   user?: UserInfo
 }
 
-async function settle(): Promise<void> {
+export async function settle(): Promise<void> {
   // a page's first lazy import takes a while, longer on a busy machine: wait for it (up to 10 s),
   // then let requests and renders finish
   for (let i = 0; i < 2000 && topPage.value && !topPage.value.loaded; i++) {
@@ -41,15 +46,40 @@ async function settle(): Promise<void> {
   }
 }
 
+const stubPage = { render: () => null }
+
+/**
+ * The app's page map, with a page that draws nothing standing in for each page not built yet,
+ * so a test sees the stack a built app would have.
+ */
+function pageMap(): PageDef[] {
+  const tabs = new Set(tabBar.map((item) => item.path))
+  return PAGE_PATHS.map(
+    (path) =>
+      pages.find((p) => p.path === path) ?? {
+        path,
+        title: '',
+        ownTitleBar: tabs.has(path),
+        isQuit: tabs.has(path),
+        isTabBar: tabs.has(path),
+        component: async () => ({ default: stubPage }),
+      },
+  )
+}
+
+const pathOf = (req: HttpRequest) => new URL(req.url).pathname
+
 /** Mounts the real runtime with the app's page map over a fake platform, and opens a page. */
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const fake = createFakePlatform(options.routes)
   setPlatform(fake)
-  const pinia = createPinia()
+  // a fresh store for every test, made as the app makes its own
+  const pinia = createStore()
   setActivePinia(pinia)
   const store = useUserStore()
   if (options.user) store.setUserInfo(options.user)
-  configureStack({ pages, tabBar, entryPath: ENTRY_PAGE, log: fake.log })
+  const map = pageMap()
+  configureStack({ pages: map, tabBar, entryPath: ENTRY_PAGE, log: fake.log })
   document.body.innerHTML = ''
   const wrapper = mount(RuntimeView, { global: { plugins: [pinia] }, attachTo: document.body })
 
@@ -73,7 +103,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     settle,
     async open(url) {
       const path = url.split('?')[0]
-      if (pages.find((p) => p.path === path)?.isTabBar) switchTab(path)
+      if (map.find((p) => p.path === path)?.isTabBar) switchTab(path)
       else navigateTo(url)
       await settle()
     },
@@ -97,6 +127,12 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       await settle()
     },
     stack: stackSnapshot,
+    sent: (key) => fake.requests.filter((req) => `${req.method} ${pathOf(req)}` === key),
+    lastQuery(path) {
+      const req = fake.requests.filter((r) => pathOf(r) === path).at(-1)
+      if (!req) throw new Error(`nothing was sent to ${path}`)
+      return queryOf(req)
+    },
   }
   if (options.url) await app.open(options.url)
   return app

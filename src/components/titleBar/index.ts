@@ -1,0 +1,3 @@
+// The title bar of a page that draws its own: the runtime's nav bar (back arrow "返回", the title
+// as the page's heading) with a right-hand slot, e.g. <TitleBar title="我的上传"><template #right>…
+export { default as TitleBar } from './TitleBar.vue'
