@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
-import type { PagedListHandle } from './pagedList/types'
+import type { PagedListHandle, PageLoad } from './pagedList/types'
 
 // happy-dom lays nothing out: the scrolling area is 600 high and the list's bottom sits where a test puts it
 const VIEW_HEIGHT = 600
@@ -30,6 +30,8 @@ interface Mounted {
   list: PagedListHandle
   /** every `load` asked for so far, as [pageNo, pageSize] */
   loads: () => number[][]
+  /** the load asked for last */
+  last: () => PageLoad
   text: () => string
   /** lets the list look at the bottom again */
   settle: () => Promise<void>
@@ -45,14 +47,15 @@ async function mountList(props: Record<string, unknown> = {}): Promise<Mounted> 
   return {
     wrapper,
     list: wrapper.vm as unknown as PagedListHandle,
-    loads: () => wrapper.emitted<number[]>('load') ?? [],
+    loads: () => (wrapper.emitted<[PageLoad]>('load') ?? []).map(([load]) => [load.pageNo, load.pageSize]),
+    last: () => wrapper.emitted<[PageLoad]>('load')!.at(-1)![0],
     text: () => wrapper.text(),
     settle,
   }
 }
 
 async function answer(m: Mounted, rows: number, more?: boolean): Promise<void> {
-  m.list.endSuccess(rows, more)
+  m.last().endSuccess(rows, more)
   await m.settle()
 }
 
@@ -63,6 +66,18 @@ async function scrollToBottom(m: Mounted): Promise<void> {
 }
 
 const endNote = (m: Mounted) => m.wrapper.find('.paged-list__end')
+
+/** drags the list down far enough to reload; `seen` hears the texts shown on the way */
+async function pullDown(m: Mounted, seen: (text: string) => void = () => {}): Promise<void> {
+  const track = m.wrapper.find('.van-pull-refresh__track')
+  const touch = (clientY: number) => ({ touches: [{ clientX: 0, clientY }] })
+  await track.trigger('touchstart', touch(0))
+  await track.trigger('touchmove', touch(30))
+  seen('下拉刷新')
+  await track.trigger('touchmove', touch(120))
+  seen('释放更新')
+  await track.trigger('touchend')
+}
 
 describe('paged list', () => {
   it('asks for page 1 when created, and for page 2 only at the bottom after a full page', async () => {
@@ -109,7 +124,7 @@ describe('paged list', () => {
     const m = await mountList()
     await answer(m, 10)
     await scrollToBottom(m)
-    m.list.endError()
+    m.last().endError()
     await m.settle()
     expect(m.text()).toContain('加载失败')
     await scrollToBottom(m)
@@ -181,18 +196,57 @@ describe('paged list', () => {
     expect(m.loads().at(-1)).toEqual([2, 10])
   })
 
+  it.each([
+    ['a reset', (m: Mounted) => m.list.reset()],
+    ['a pull-down', (m: Mounted) => pullDown(m)],
+  ])('takes no late answer of a load that %s replaced, and one answer per load', async (_, replace) => {
+    const m = await mountList({ endFrom: 0, endText: '到底了' })
+    const replaced = m.last()
+    await replace(m)
+    await m.settle()
+    expect(replaced.current).toBe(false)
+    replaced.endSuccess(0)
+    replaced.endError()
+    await m.settle()
+    expect(m.text()).toContain('加载中 ...')
+    expect(m.text()).not.toContain('空空如也')
+    expect(m.text()).not.toContain('加载失败')
+
+    const fresh = m.last()
+    fresh.endSuccess(3)
+    fresh.endError()
+    await m.settle()
+    expect(endNote(m).text()).toBe('到底了')
+    expect(m.text()).not.toContain('加载失败')
+  })
+
+  it('after a page that added no rows, asks again only when the student scrolls', async () => {
+    // content shorter than the screen: the bottom is always in sight
+    listBottom = VIEW_HEIGHT
+    const m = await mountList()
+    await answer(m, 10)
+    expect(m.loads()).toHaveLength(2)
+    // a list that reports more whatever arrived
+    await answer(m, 0, true)
+    await m.settle()
+    expect(m.loads()).toHaveLength(2)
+
+    for (const [gesture, asked] of [['touchmove', 3], ['wheel', 4], ['scroll', 5]] as const) {
+      scroller.dispatchEvent(new Event(gesture))
+      await m.settle()
+      expect(m.loads()).toHaveLength(asked)
+      expect(m.last().pageNo).toBe(asked)
+      await answer(m, 0, true)
+      expect(m.loads()).toHaveLength(asked)
+    }
+    await answer(m, 0, false)
+  })
+
   it('reloads page 1 on pull-down with its texts, and tells when it arrived', async () => {
     const m = await mountList()
     await answer(m, 10)
     listBottom = 5000
-    const track = m.wrapper.find('.van-pull-refresh__track')
-    const touch = (clientY: number) => ({ touches: [{ clientX: 0, clientY }] })
-    await track.trigger('touchstart', touch(0))
-    await track.trigger('touchmove', touch(30))
-    expect(m.text()).toContain('下拉刷新')
-    await track.trigger('touchmove', touch(120))
-    expect(m.text()).toContain('释放更新')
-    await track.trigger('touchend')
+    await pullDown(m, (stage) => expect(m.text()).toContain(stage))
     await m.settle()
     expect(m.loads()).toEqual([[1, 10], [1, 10]])
     expect(m.text()).toContain('加载中 ...')

@@ -2,8 +2,23 @@
 export interface PagedListHandle {
   /** back to the top, and page 1 is asked for again */
   reset(): void
-  /** the page asked for arrived with `rows` rows; `more` says whether another page may follow */
+}
+
+/**
+ * One page the list asks for (its `load` event). The list takes one answer, and only while no
+ * reset, pull-down or later page replaced the load: an answer arriving after that is dropped.
+ */
+export interface PageLoad {
+  /** from 1 */
+  readonly pageNo: number
+  readonly pageSize: number
+  /** false once a newer load replaced this one */
+  readonly current: boolean
+  /** `rows` rows arrived; `more` says whether another page may follow (by default: a full page) */
   endSuccess(rows: number, more?: boolean): void
-  /** the page asked for failed; the rows shown stay */
+  /** the page failed; the rows shown stay */
   endError(): void
 }
+
+/** One page of a service's list: the rows it holds, from `rowsOf`/`entriesOf` of `@/api/rows`. */
+export type FetchPage<Row> = (pageIndex: number, pageSize: number) => Promise<Row[]>

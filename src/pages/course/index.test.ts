@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { onlineed_server_url } from '@/app/config'
 import { appEvents, COURSE_REFRESH } from '@/app/events'
 import { COURSE_TAB, LOGIN_PAGE, ME_TAB } from '@/app/pages'
 import type { HttpRequest } from '@/platform'
@@ -164,9 +165,26 @@ describe('course tab, filter lists', () => {
     expect(columnTitles(app).length > 0).toBe(vrBar)
   })
 
+  it('names the overlay under an open column, which a tap on it closes', async () => {
+    const app = await openCatalogue()
+    await openColumn(app, 0)
+    const overlay = app.page().querySelector<HTMLElement>('.van-overlay')!
+    expect(overlay.getAttribute('role')).toBe('button')
+    expect(overlay.getAttribute('aria-label')).toBe('关闭')
+    overlay.click()
+    await app.settle()
+    expect(app.page().querySelector('.van-dropdown-menu__title--active')).toBeNull()
+  })
+
   it('counts an absent list as loaded: only "全部" to choose', async () => {
     const app = await openCatalogue({ routes: { [TENANTS]: { data: null } } })
     expect(await entriesOf(app, 0)).toEqual(['全部'])
+  })
+
+  it('drops entries that are no records and keeps the bar', async () => {
+    const app = await openCatalogue({ routes: { [TENANTS]: { data: [null, colleges[0], 'x', [1]] } } })
+    expect(columnTitles(app)).toEqual(['院系', '专业', '选修类型'])
+    expect(await entriesOf(app, 0)).toEqual(['全部', '澜川学院'])
   })
 })
 
@@ -250,7 +268,7 @@ describe('course tab, cards and the list', () => {
     const app = await openCatalogue()
     const first = app.page().querySelector('.card')!
     expect(first.textContent).toBe('课程1号11人已学习2学分')
-    expect(first.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:7002/onlineed/course/courseFile/image/img1')
+    expect(first.querySelector('img')?.getAttribute('src')).toBe(`${onlineed_server_url}/onlineed/course/courseFile/image/img1`)
 
     app.fake.routes[CATALOGUE] = { data: { List: [{ ...card(3), courseName: 'VR实训' }] } }
     await tapTab(app, 'VR课程')
@@ -279,6 +297,11 @@ describe('course tab, cards and the list', () => {
     expect(app.page().querySelector('.paged-list__end')).toBeNull()
   })
 
+  it('has a heading of level 1 for assistive technology', async () => {
+    const app = await openCatalogue()
+    expect(app.page().querySelector('h1')?.textContent).toBe('课程')
+  })
+
   it('tapping the tab again reloads it', async () => {
     const app = await openCatalogue()
     await tapTab(app, '课程')
@@ -301,22 +324,15 @@ describe('course tab, cards and the list', () => {
     expect(app.text()).toContain('加载失败')
   })
 
-  it('drops the answer of a load that a newer choice replaced', async () => {
-    let release: () => void = () => {}
-    const app = await openCatalogue({
-      routes: {
-        [CATALOGUE]: (req) => {
-          const kind = param(req, 'electiveWay')
-          const answer = { data: { List: [kind === 'requiredCourse' ? card(1) : card(2)] } }
-          return kind === 'requiredCourse' ? new Promise((resolve) => (release = () => resolve(answer))) : answer
-        },
-      },
-    })
-    await choose(app, 2, '必修')
-    await choose(app, 2, '选修')
-    release()
-    await app.settle()
-    expect(cardNames(app)).toEqual(['课程2号'])
+  it.each([
+    ['a List that is no list', { List: { 0: card(1) } }, [], true],
+    ['a page that is no record', 'page', [], true],
+    ['rows that are no records among cards', { List: [null, card(1), 7, card(2)] }, ['课程1号', '课程2号'], false],
+  ])('%s: a failed load, or the cards that are records', async (_, answer, cards, failed) => {
+    const app = await openCatalogue({ routes: { [CATALOGUE]: { data: answer } } })
+    expect(cardNames(app)).toEqual(cards)
+    expect(app.text().includes('加载失败')).toBe(failed)
+    expect(app.text()).not.toContain('空空如也')
   })
 })
 

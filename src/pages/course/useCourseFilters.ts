@@ -1,7 +1,10 @@
 // The catalogue's filter lists, the drop-down definitions built from them and the chosen filters.
 import { computed, ref, type Ref } from 'vue'
 import { getListDictByTypeCode, getListOrgByParentOrgIdAndTenantId, getListTenantByTenantId } from '@/api/account'
-import type { DictEntry, Id, OrgEntry, TenantEntry } from '@/api/types'
+import type { DictEntry, OrgEntry, TenantEntry } from '@/api/accountTypes'
+import { entriesOf } from '@/api/rows'
+import type { Id } from '@/api/types'
+import { selectCourseWayCode, vrCourseCategoryCode } from '@/app/dict'
 import { uiHelper } from '@/app/uiHelper'
 
 /** One column of a drop-down filter bar: its header and the texts to choose from. */
@@ -22,11 +25,11 @@ type Kind = Pick<DictEntry, 'dictName'> & { dictValue?: string }
 
 const idOf = (id: Id | undefined) => (id === undefined || id === null ? '' : String(id))
 
-/** The first entry, then the rows; a list that fails keeps what it had. */
-async function fill<Row>(list: Ref<Row[]>, first: Row, call: () => Promise<Row[] | null>, current = () => true) {
+/** The first entry, then the rows; a list that fails (or is no list) keeps what it had. */
+async function fill<Row extends object>(list: Ref<Row[]>, first: Row, call: () => Promise<Row[] | null>, current = () => true) {
   try {
-    const rows = await call()
-    if (current()) list.value = [first, ...(rows ?? [])]
+    const rows = entriesOf(await call())
+    if (current()) list.value = [first, ...rows]
   } catch (error) {
     uiHelper.showError(error)
   }
@@ -56,8 +59,8 @@ export function useCourseFilters() {
   function loadAll(): void {
     void fill(collegeList, { tenantId: '', tenantName: ALL }, () => getListTenantByTenantId(''))
     void loadMajors()
-    void fill(electiveWayList, { dictName: ALL }, () => getListDictByTypeCode('selectCourseWay', ''))
-    void fill(vrCategoryList, { dictValue: '', dictName: ALL }, () => getListDictByTypeCode('vr_course_category', ''))
+    void fill(electiveWayList, { dictName: ALL }, () => getListDictByTypeCode(selectCourseWayCode, ''))
+    void fill(vrCategoryList, { dictValue: '', dictName: ALL }, () => getListDictByTypeCode(vrCourseCategoryCode, ''))
   }
 
   const courseOptions = computed<FilterColumn[]>(() =>

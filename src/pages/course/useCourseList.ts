@@ -1,9 +1,10 @@
 // The cards of the catalogue's two tabs, loaded a page at a time for the paged list.
-import { ref, type Ref } from 'vue'
-import { getDetail4MainPage, withCourseCover } from '@/api/course'
+import type { Ref } from 'vue'
+import { getDetail4MainPage } from '@/api/course'
 import { allotWay, courseType, type CourseCard, type CourseFilter } from '@/api/courseTypes'
-import { uiHelper } from '@/app/uiHelper'
-import type { PagedListHandle } from '@/components/pagedList/types'
+import { rowsOf } from '@/api/rows'
+import { courseCell, type CardCell } from '@/components/card'
+import { usePagedTabs, type FetchPage } from '@/components/pagedList'
 import type { CatalogueTab, CourseFilters } from './useCourseFilters'
 
 type Chosen = Pick<CourseFilters, 'collegeId' | 'majorId' | 'electiveWayId' | 'vrCategoryId'>
@@ -22,36 +23,18 @@ export function catalogueFilter(tab: CatalogueTab, chosen: Chosen, signedIn: boo
   return { courseType: courseType.vrCourse, vrCourseCategory: chosen.vrCategoryId.value, electiveWay: chosen.electiveWayId.value }
 }
 
-export function useCourseList(chosen: Chosen, signedIn: Ref<boolean>, reply: () => PagedListHandle | null | undefined) {
-  const tabIndex = ref<CatalogueTab>(0)
-  const courseList = ref<CourseCard[]>([])
-  const vrCourseList = ref<CourseCard[]>([])
-  // each first page starts a new run; answers of an earlier run (another tab, old filters) are dropped
-  let run = 0
+/** the two texts under a card's name */
+const notesOf: Record<CatalogueTab, (row: CourseCard) => string[]> = {
+  0: (row) => [`${row.studyNum ?? 0}人已学习`, `${row.courseCredit ?? 0}学分`],
+  1: (row) => [row.tenantName ?? '', row.vrCourseCategoryName ?? ''],
+}
 
-  async function load(pageNo: number, pageSize: number): Promise<void> {
-    if (pageNo === 1) run++
-    const mine = run
-    const tab = tabIndex.value
-    const [shown, other] = tab === 0 ? [courseList, vrCourseList] : [vrCourseList, courseList]
-    other.value = []
-    try {
-      const page = await getDetail4MainPage(catalogueFilter(tab, chosen, signedIn.value), pageNo - 1, pageSize)
-      if (mine !== run) return
-      const rows = page?.List ?? []
-      reply()?.endSuccess(rows.length)
-      shown.value = [...(pageNo === 1 ? [] : shown.value), ...rows.map(withCourseCover)]
-    } catch (error) {
-      if (mine !== run) return
-      reply()?.endError()
-      uiHelper.showError(error)
-    }
-  }
-
-  function empty(): void {
-    courseList.value = []
-    vrCourseList.value = []
-  }
-
-  return { tabIndex, courseList, vrCourseList, load, empty }
+export function useCourseList(chosen: Chosen, signedIn: Ref<boolean>) {
+  const fetchTab =
+    (tab: CatalogueTab): FetchPage<CardCell> =>
+    async (pageIndex, pageSize) =>
+      rowsOf(await getDetail4MainPage(catalogueFilter(tab, chosen, signedIn.value), pageIndex, pageSize)).map((row) =>
+        courseCell(row, notesOf[tab](row)),
+      )
+  return usePagedTabs([fetchTab(0), fetchTab(1)], { pageBase: 0 })
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { onlineed_server_url } from '@/app/config'
 import { HOME_REFRESH, appEvents } from '@/app/events'
 import { HOME_TAB, LOGIN_PAGE, pages } from '@/app/pages'
-import PagedList from '@/components/PagedList.vue'
+import { PullRefresh } from '@/components/vant/pullRefresh'
 import type { HttpRequest } from '@/platform'
 import { navigateBack, systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
@@ -89,6 +89,11 @@ describe('home tab, loading', () => {
     )
   })
 
+  it('has a heading of level 1 for assistive technology', async () => {
+    const app = await openHome()
+    expect(app.page().querySelector('h1')?.textContent).toBe('首页')
+  })
+
   it('signed out: no identity query and no school in any query', async () => {
     const app = await openHome(null)
     expect(contentPaths(app).sort()).toEqual([BANNERS, LATEST, HOTTEST].sort())
@@ -118,7 +123,8 @@ describe('home tab, loading', () => {
   it('reloads on pull-down', async () => {
     const app = await openHome()
     app.fake.requests.length = 0
-    app.wrapper.findComponent(PagedList).vm.$emit('load', 1, 10)
+    // the end of a pull-down (the harness lays nothing out, so a drag cannot tell it is at the top)
+    app.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     await app.settle()
     expect(contentPaths(app).sort()).toEqual([BANNERS, LATEST, HOTTEST].sort())
   })
@@ -134,6 +140,24 @@ describe('home tab, loading', () => {
     answer(page(course('另一门', 'other')))
     await app.settle()
     expect(cellNames(app, '最新课程')).toEqual(['另一门'])
+  })
+
+  it('keeps the place of a full grid in each section until it answers, so nothing below moves', async () => {
+    let answer = (_: RouteAnswer) => {}
+    const app = await openHome(student, { [LATEST]: () => new Promise<RouteAnswer>((resolve) => (answer = resolve)) })
+    const blanks = (title: string) => section(app, title).querySelectorAll('[aria-hidden="true"] .card').length
+    expect(blanks('最新课程')).toBe(6)
+    expect(blanks('最热课程')).toBe(0)
+    answer(page(course('新课', 'new')))
+    await app.settle()
+    expect(blanks('最新课程')).toBe(0)
+    expect(cellNames(app, '最新课程')).toEqual(['新课'])
+
+    // emptied for a new sign-in state: the place is kept again until the new rows arrive
+    app.fake.routes[`GET ${LATEST}`] = () => new Promise<RouteAnswer>((resolve) => (answer = resolve))
+    appEvents.emit(HOME_REFRESH)
+    await app.settle()
+    expect(blanks('最新课程')).toBe(6)
   })
 
   it('keeps what it shows when a load fails, and shows each message', async () => {
@@ -200,6 +224,11 @@ describe('home tab, sections', () => {
     expect(cellNames(app, '最热课程')).toEqual(['热门课'])
   })
 
+  it('leaves out rows that are no records', async () => {
+    const app = await openHome(student, { [LATEST]: { data: { List: [null, course('新课', 'new'), 5] } } })
+    expect(cellNames(app, '最新课程')).toEqual(['新课'])
+  })
+
   it('a failed tab switch keeps the section\'s old lists and shows the message', async () => {
     const app = await openHome(student, { [RESOURCES]: { code: 500, msg: '资源失败' } })
     await tapIn(app, '最新课程', '资源')
@@ -218,7 +247,9 @@ describe('home tab, sections', () => {
 
     const home = await openHome(student, { [RESOURCES]: page(resource('资料', 'doc'), { resourceId: 'r-bare', resourceName: '无图' }) })
     await tapIn(home, '最热课程', '资源')
-    const pictures = [...section(home, '最热课程').querySelectorAll('.section__picture')].map((el) => el.getAttribute('src'))
+    const pictures = [...section(home, '最热课程').querySelectorAll('.card__cover')].map(
+      (box) => box.querySelector('img')?.getAttribute('src') ?? null,
+    )
     expect(pictures).toEqual([`${onlineed_server_url}/onlineed/resource/thumbnail/image/th-doc`, null])
     await tapIn(home, '最热课程', '资料')
     expect(opened(home)).toBe('pages/resources/detail?resourceId=r-doc')

@@ -36,15 +36,16 @@ async function open(url: string, routes: Record<string, Route>, user: typeof stu
 
 const sent = (app: TestApp, route: string): HttpRequest[] =>
   app.fake.requests.filter((r) => `${r.method} ${new URL(r.url).pathname}` === route)
-const cellNames = (app: TestApp) => [...app.page().querySelectorAll('.more-cell__name')].map((el) => el.textContent)
+const cellNames = (app: TestApp) => [...app.page().querySelectorAll('.card__name')].map((el) => el.textContent)
 
 const emptyRoutes = { [RECOMMENDED]: page([]), [MAIN_PAGE]: page([]), [RESOURCES]: page([]) }
 
 describe('the hottest and latest lists', () => {
-  it('shows the three tabs with their leading blanks', async () => {
+  it('shows the three tabs with their leading blanks, each naming a panel that exists', async () => {
     const app = await open(HOTTEST, emptyRoutes)
-    const titles = [...app.page().querySelectorAll('[role="tab"]')].map((tab) => tab.textContent)
-    expect(titles).toEqual(['课程', ' vr课程', ' 资源'])
+    const tabs = [...app.page().querySelectorAll('[role="tab"]')]
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['课程', ' vr课程', ' 资源'])
+    for (const tab of tabs) expect(document.getElementById(tab.getAttribute('aria-controls')!)).not.toBeNull()
   })
 
   it.each([
@@ -84,23 +85,22 @@ describe('the hottest and latest lists', () => {
     expect(app.page().querySelector('.paged-list__end')).toBeNull()
   })
 
-  it('shows pictures from the file server and opens a course or a resource', async () => {
+  it('shows pictures from the file server, none for a resource without one, and opens a course or a resource', async () => {
     const app = await open(HOTTEST, { [RECOMMENDED]: page(courses(1)), [RESOURCES]: page(resources(2)) })
-    const pictures = () => [...app.page().querySelectorAll('.more-cell img')].map((img) => img.getAttribute('src'))
+    const pictures = () =>
+      [...app.page().querySelectorAll('.card__cover')].map((box) => box.querySelector('img')?.getAttribute('src') ?? null)
     expect(pictures()).toEqual([`${onlineed_server_url}/onlineed/course/courseFile/image/img0`])
     await app.tap('课程0')
     expect(navTo).toHaveBeenLastCalledWith('pages/study/detail?allotId=a0&courseId=c0')
 
     await app.tap('资源')
-    expect(pictures()).toEqual([
-      `${onlineed_server_url}/onlineed/resource/thumbnail/image/`,
-      `${onlineed_server_url}/onlineed/resource/thumbnail/image/th1`,
-    ])
+    // the first has no thumbnail: its grey box asks for nothing
+    expect(pictures()).toEqual([null, `${onlineed_server_url}/onlineed/resource/thumbnail/image/th1`])
     await app.tap('资源1')
     expect(navTo).toHaveBeenLastCalledWith('pages/resources/detail?resourceId=r1')
   })
 
-  it('shows a new tab empty until its first page arrives, and drops the answer of a tab left behind', async () => {
+  it('shows a new tab empty until its first page arrives', async () => {
     const slowCourses = deferred()
     const app = await open(HOTTEST, { [RECOMMENDED]: page(courses(2)), [RESOURCES]: page(resources(1)) })
     await app.tap('资源')
@@ -109,11 +109,9 @@ describe('the hottest and latest lists', () => {
     app.fake.routes[RECOMMENDED] = slowCourses.route
     await app.tap('课程')
     expect(cellNames(app)).toEqual([])
-    await app.tap('资源')
-    slowCourses.answer(page(courses(2, 0, '迟到')))
+    slowCourses.answer(page(courses(2)))
     await app.settle()
-    expect(cellNames(app)).toEqual(['资源0'])
-    expect(app.text()).not.toContain('迟到')
+    expect(cellNames(app)).toEqual(['课程0', '课程1'])
   })
 
   it('keeps the rows and shows the message when a page fails', async () => {
@@ -123,6 +121,15 @@ describe('the hottest and latest lists', () => {
     expect(toastTexts(app.fake)).toEqual(['服务繁忙'])
     expect(cellNames(app)).toHaveLength(10)
     expect(app.text()).toContain('加载失败')
+  })
+
+  it.each([
+    ['a List that is no list', { data: { List: 'x' } }, [], true],
+    ['rows that are no records', page([null, ...courses(2), 'x']), ['课程0', '课程1'], false],
+  ] as const)('%s: a failed load, or the rows that are records', async (_, answer, names, failed) => {
+    const app = await open(LATEST, { [MAIN_PAGE]: answer })
+    expect(cellNames(app)).toEqual(names)
+    expect(app.text().includes('加载失败')).toBe(failed)
   })
 
   it('offers "刷新" on an empty first page, which loads page 1 again', async () => {

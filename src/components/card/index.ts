@@ -1,0 +1,3 @@
+export { default as CoverCard } from './CoverCard.vue'
+export { default as CoverPicture } from './CoverPicture.vue'
+export { courseCell, resourceCell, type CardCell } from './cells'

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, useTemplateRef } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { RequestError } from '@/api/request'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, toastTexts, type FakePlatform } from '../../../test/support/fakePlatform'
+import { PagedList, usePagedRows, type FetchPage, type PagedListHandle, type PagedRowsOptions } from '.'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = createFakePlatform()
+  setPlatform(fake)
+})
+
+/** A list of names over `fetchPage`; its content is always shorter than the screen. */
+async function mountRows(fetchPage: FetchPage<string>, options: PagedRowsOptions<string>) {
+  const Host = defineComponent(() => {
+    const list = useTemplateRef<PagedListHandle>('list')
+    const { rows, load } = usePagedRows(fetchPage, options)
+    return () =>
+      h(PagedList, { ref: 'list', pageSize: 2, onLoad: load, onEmptyAction: () => list.value?.reset() }, () =>
+        rows.value.map((row) => h('p', { class: 'row' }, row)),
+      )
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+  }
+  await settle()
+  return { wrapper, settle, rows: () => wrapper.findAll('.row').map((p) => p.text()) }
+}
+
+describe('paged rows', () => {
+  it.each([
+    [0, [0, 1]],
+    [1, [1, 2]],
+  ] as const)('asks a service counting from %i for its pages %j, and adds them up', async (pageBase, indexes) => {
+    const asked: number[] = []
+    const m = await mountRows(async (pageIndex) => {
+      asked.push(pageIndex)
+      return asked.length === 1 ? ['a', 'b'] : ['c']
+    }, { pageBase })
+    expect(asked).toEqual(indexes)
+    expect(m.rows()).toEqual(['a', 'b', 'c'])
+  })
+
+  it('keeps the rows and shows the message when a page fails', async () => {
+    let calls = 0
+    const m = await mountRows(async () => {
+      if (calls++ === 0) return ['a', 'b']
+      throw new RequestError(500, '服务繁忙')
+    }, { pageBase: 0 })
+    expect(m.rows()).toEqual(['a', 'b'])
+    expect(m.wrapper.text()).toContain('加载失败')
+    expect(toastTexts(fake)).toEqual(['服务繁忙'])
+  })
+
+  it('lets the page say whether more may follow', async () => {
+    let calls = 0
+    const m = await mountRows(async () => (calls++ ? [] : ['a', 'b']), { pageBase: 0, more: () => false })
+    expect(calls).toBe(1)
+    expect(m.rows()).toEqual(['a', 'b'])
+  })
+})

@@ -1,0 +1,67 @@
+import { computed, shallowRef, type ShallowRef } from 'vue'
+import { uiHelper } from '@/app/uiHelper'
+import type { FetchPage, PageLoad } from './types'
+
+export interface PagedRowsOptions<Row> {
+  /** the service's index of the first page: the list counts from 1, services from 0 or from 1 */
+  pageBase: 0 | 1
+  /** whether another page may follow; by default a full page says so */
+  more?: (rows: Row[], pageSize: number) => boolean
+}
+
+export interface PagedRows<Row> {
+  rows: Readonly<ShallowRef<Row[]>>
+  /** the list's `load` handler */
+  load(load: PageLoad): Promise<void>
+  clear(): void
+}
+
+/**
+ * The rows of a `PagedList`: each load fetches the page and answers the list; page 1 replaces the
+ * rows, later pages add to them. An answer the list no longer waits for changes nothing; a failed
+ * page (a malformed one too: `rowsOf` fails it) keeps the rows and shows the error.
+ */
+export function usePagedRows<Row>(fetchPage: FetchPage<Row>, options: PagedRowsOptions<Row>): PagedRows<Row> {
+  const rows = shallowRef<Row[]>([])
+
+  async function load(request: PageLoad): Promise<void> {
+    const { pageNo, pageSize } = request
+    let page: Row[]
+    try {
+      page = await fetchPage(pageNo - 1 + options.pageBase, pageSize)
+    } catch (error) {
+      if (!request.current) return
+      request.endError()
+      uiHelper.showError(error)
+      return
+    }
+    if (!request.current) return
+    rows.value = pageNo === 1 ? page : [...rows.value, ...page]
+    request.endSuccess(page.length, options.more?.(page, pageSize))
+  }
+
+  return { rows, load, clear: () => void (rows.value = []) }
+}
+
+/**
+ * Tabs over one `PagedList`, each tab its own source and rows. A load fetches for the tab shown
+ * and empties the others, so a tab shows no rows of an earlier visit until its first page arrives.
+ */
+export function usePagedTabs<Row>(fetchPages: readonly FetchPage<Row>[], options: PagedRowsOptions<Row>) {
+  const tabIndex = shallowRef(0)
+  const tabs = fetchPages.map((fetchPage) => usePagedRows(fetchPage, options))
+  const shown = () => tabs[tabIndex.value]!
+
+  return {
+    tabIndex,
+    rows: computed(() => shown().rows.value),
+    load(request: PageLoad): Promise<void> {
+      const tab = shown()
+      for (const other of tabs) if (other !== tab) other.clear()
+      return tab.load(request)
+    },
+    clear(): void {
+      for (const tab of tabs) tab.clear()
+    },
+  }
+}
