@@ -30,26 +30,40 @@ export interface HttpClient {
 
 export interface UploadRequest {
   url: string
-  /** the local file: a browser File/Blob on the web, a path in a native shell */
+  /** the local file: a Blob (a picked `File` keeps its name), or the `path` a picker or capture handed back */
   file: Blob | string
+  /** the name the server is told; else the file's own */
   fileName?: string
+  /** ms of silence (no answer, no bytes sent) after which the upload fails with "request:fail timeout" */
   timeout: number
+  onProgress?: (sentSize: number, totalSize: number) => void
 }
 
+/** Any HTTP answer, whatever its status. A transport failure rejects with an HttpFailure instead. */
 export interface UploadResponse {
   statusCode: number
+  /** the body parsed as JSON when it is JSON, else the raw text */
   data: unknown
 }
 
-export type DownloadState = 'pending' | 'downloading' | 'paused' | 'completed' | 'failed'
+/**
+ * "pending" when (re)started, "connected" once the server has accepted the request (no bytes yet),
+ * "downloading" after every chunk, "paused" on pause, then "completed" (the whole file is present
+ * under its name) or "failed" (nothing is present under its name).
+ */
+export type DownloadState = 'pending' | 'connected' | 'downloading' | 'paused' | 'completed' | 'failed'
 
 export interface DownloadProgress {
   state: DownloadState
   downloadedSize: number
+  /** 0 while unknown */
   totalSize: number
+  /** the last HTTP status (206 after a resume), 0 before any answer or when the connection failed */
+  statusCode: number
 }
 
 export interface DownloadTask {
+  /** the local name the file is written under: the asked one, cleaned */
   readonly fileName: string
   start(): void
   pause(): void
@@ -58,21 +72,41 @@ export interface DownloadTask {
   onStateChanged(listener: (progress: DownloadProgress) => void): void
 }
 
+/** A request other than a plain GET, for answers that come as raw bytes. */
+export interface DownloadRequestOptions {
+  method?: HttpMethod
+  header?: Record<string, string>
+  /** sent as JSON */
+  data?: unknown
+}
+
 export interface DownloadEntry {
   name: string
   size: number
+  /** the MIME type the viewer opens it as */
+  type: string
   /** modification time, ms since the epoch */
   time: number
+  /** where it lies, for showing */
+  path: string
 }
 
+/** The public downloads directory. Temporary files of unfinished downloads are never listed or opened. */
 export interface DownloadsDirectory {
   list(): Promise<DownloadEntry[]>
+  /** rejects when the file cannot be deleted; an absent file is no failure */
   remove(name: string): Promise<void>
+  /** shows the file with the system's viewer; rejects with "文件不存在" when it is absent */
   open(name: string): Promise<void>
 }
 
 export interface Downloader {
-  create(url: string, fileName: string, timeout: number): DownloadTask
+  /**
+   * A task (not started) that saves the answer into `fileName`: a name of the public downloads
+   * directory, or "_downloads/" and a name for the app's own folder.
+   */
+  create(url: string, fileName: string, timeout: number, options?: DownloadRequestOptions): DownloadTask
+  /** aborts every task not yet ended; their temporary files go */
   clearAll(): void
 }
 
@@ -116,14 +150,22 @@ export interface Feedback {
 }
 
 export interface PickedFile {
+  /** what an upload takes: the browser's File on the web */
   file: Blob | string
+  /** an address of the local file that pictures can show and a page query can carry; an upload takes it too */
+  path: string
   name: string
   size: number
+  /** the MIME type, '' when unknown */
+  type: string
 }
 
+/** Each resolves with the picked file, or null when the user gave up. */
 export interface Pickers {
   picture(source: 'album' | 'camera' | 'any'): Promise<PickedFile | null>
+  /** from the album or the camera */
   video(): Promise<PickedFile | null>
+  /** any file; `accept` as an input element takes it (".pdf,image/*") */
   file(accept?: string): Promise<PickedFile | null>
   date(initial: string): Promise<string | null>
 }
@@ -158,6 +200,7 @@ export interface SystemInfo {
   windowHeight: number
   statusBarHeight: number
   screenWidth: number
+  /** "android", "ios" or another name ("web") */
   platform: string
 }
 

@@ -1,13 +1,17 @@
 import type {
+  DownloadEntry,
   DownloadProgress,
+  DownloadRequestOptions,
   DownloadState,
   DownloadTask,
   HttpRequest,
   HttpResponse,
   ModalOptions,
   ModalResult,
+  PickedFile,
   Platform,
   ToastOptions,
+  UploadRequest,
 } from '@/platform'
 
 /** An answer from the route table: an envelope to wrap, a raw HTTP answer, or a transport failure. */
@@ -19,14 +23,23 @@ export type RouteAnswer =
 
 export type Route = RouteAnswer | ((req: HttpRequest) => RouteAnswer | Promise<RouteAnswer>)
 
+/** An upload's answer: any HTTP answer (the body as the file server sends it), or a transport failure. */
+export type UploadAnswer = { status: number; body: unknown } | { fail: string }
+
+export type UploadRoute = UploadAnswer | ((req: UploadRequest) => UploadAnswer | Promise<UploadAnswer>)
+
 /** A download task that does nothing by itself: the test reports its states. */
 export interface FakeDownloadTask extends DownloadTask {
   readonly url: string
   readonly timeout: number
+  readonly options: DownloadRequestOptions | undefined
   /** "start", "pause", "resume" and "abort" in the order called */
   readonly calls: string[]
-  /** tells the task's listeners, as the platform would */
-  report(state: DownloadState, downloadedSize?: number, totalSize?: number): void
+  /**
+   * Tells the task's listeners, as the platform would (status 200 once connected, 0 while pending
+   * or failed, unless given); "completed" puts the file into the fake downloads directory.
+   */
+  report(state: DownloadState, downloadedSize?: number, totalSize?: number, statusCode?: number): void
 }
 
 export interface FakeWaitingBox {
@@ -35,23 +48,42 @@ export interface FakeWaitingBox {
   closed: boolean
 }
 
-function createFakeDownloadTask(url: string, fileName: string, timeout: number): FakeDownloadTask {
+function createFakeDownloadTask(
+  url: string,
+  fileName: string,
+  timeout: number,
+  options: DownloadRequestOptions | undefined,
+  completed: (name: string, size: number) => void,
+): FakeDownloadTask {
   const listeners: ((progress: DownloadProgress) => void)[] = []
   const calls: string[] = []
   return {
     url,
     fileName,
     timeout,
+    options,
     calls,
     start: () => void calls.push('start'),
     pause: () => void calls.push('pause'),
     resume: () => void calls.push('resume'),
     abort: () => void calls.push('abort'),
     onStateChanged: (listener) => void listeners.push(listener),
-    report(state, downloadedSize = 0, totalSize = 0) {
-      for (const listener of listeners) listener({ state, downloadedSize, totalSize })
+    report(state, downloadedSize = 0, totalSize = 0, statusCode = state === 'pending' || state === 'failed' ? 0 : 200) {
+      if (state === 'completed') completed(fileName, totalSize)
+      for (const listener of listeners) listener({ state, downloadedSize, totalSize, statusCode })
     },
   }
+}
+
+/** An entry of the fake downloads directory. */
+export function localFile(name: string, size = 1024): DownloadEntry {
+  return { name, size, type: 'application/octet-stream', time: Date.UTC(2024, 2, 1, 8, 30), path: `/downloads/${name}` }
+}
+
+/** A file as the pickers hand it back. */
+export function pickedFile(name: string, content = 'content', type = ''): PickedFile {
+  const file = new File([content], name, { type })
+  return { file, path: `blob:picked/${name}`, name, size: file.size, type }
 }
 
 export interface FakePlatform extends Platform {
@@ -67,6 +99,19 @@ export interface FakePlatform extends Platform {
   logs: unknown[][]
   /** every task the downloader created, in order */
   downloadTasks: FakeDownloadTask[]
+  /** how many times every download task was cleared */
+  downloadsCleared: number
+  /** the downloads directory: a test puts files in; a completed download and a deletion change it */
+  localFiles: DownloadEntry[]
+  openedFiles: string[]
+  removedFiles: string[]
+  /** keyed by the upload address's path; a path without a route answers 404 */
+  uploadRoutes: Record<string, UploadRoute>
+  uploads: UploadRequest[]
+  /** what the next picks answer, in turn; once empty a pick answers null (the user gave up) */
+  picks: (PickedFile | null)[]
+  /** "picture:album", "picture:camera", "picture:any", "video", "file:<accept>" in the order asked */
+  pickerCalls: string[]
   waitingBoxes: FakeWaitingBox[]
 }
 
@@ -85,6 +130,10 @@ function toResponse(answer: RouteAnswer): HttpResponse {
 
 export function createFakePlatform(routes: Record<string, Route> = {}): FakePlatform {
   const values = new Map<string, string>()
+  const pick = async (call: string) => {
+    fake.pickerCalls.push(call)
+    return fake.picks.shift() ?? null
+  }
   const fake: FakePlatform = {
     routes,
     requests: [],
@@ -95,6 +144,14 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
     secrets: new Map(),
     logs: [],
     downloadTasks: [],
+    downloadsCleared: 0,
+    localFiles: [],
+    openedFiles: [],
+    removedFiles: [],
+    uploadRoutes: {},
+    uploads: [],
+    picks: [],
+    pickerCalls: [],
     waitingBoxes: [],
     storage: {
       get: (key) => values.get(key) ?? null,
@@ -115,16 +172,37 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
         return toResponse(typeof route === 'function' ? await route(req) : route)
       },
     },
-    upload: async () => ({ statusCode: 200, data: {} }),
+    async upload(req) {
+      fake.uploads.push(req)
+      const route = fake.uploadRoutes[pathOf(req.url)]
+      const answer = !route ? { status: 404, body: { message: '文件不存在' } } : typeof route === 'function' ? await route(req) : route
+      if ('fail' in answer) throw { errMsg: answer.fail }
+      return { statusCode: answer.status, data: answer.body }
+    },
     downloader: {
-      create(url, fileName, timeout) {
-        const task = createFakeDownloadTask(url, fileName, timeout)
+      create(url, fileName, timeout, options) {
+        const task = createFakeDownloadTask(url, fileName, timeout, options, (name, size) => {
+          if (name.startsWith('_downloads/')) return
+          fake.localFiles = [...fake.localFiles.filter((f) => f.name !== name), localFile(name, size)]
+        })
         fake.downloadTasks.push(task)
         return task
       },
-      clearAll() {},
+      clearAll() {
+        fake.downloadsCleared += 1
+      },
     },
-    downloads: { list: async () => [], remove: async () => {}, open: async () => {} },
+    downloads: {
+      list: async () => [...fake.localFiles],
+      async remove(name) {
+        fake.removedFiles.push(name)
+        fake.localFiles = fake.localFiles.filter((f) => f.name !== name)
+      },
+      async open(name) {
+        fake.openedFiles.push(name)
+        if (!fake.localFiles.some((f) => f.name === name)) throw new Error('文件不存在')
+      },
+    },
     feedback: {
       toast: (options) => void fake.toasts.push(options),
       hideToast: () => {},
@@ -150,7 +228,12 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
         }
       },
     },
-    pickers: { picture: async () => null, video: async () => null, file: async () => null, date: async () => null },
+    pickers: {
+      picture: (source) => pick(`picture:${source}`),
+      video: () => pick('video'),
+      file: (accept = '') => pick(`file:${accept}`),
+      date: async () => null,
+    },
     scanner: { scan: async () => null },
     app: {
       installedVersion: () => ({ appName: '澜川网校', versionName: '2022.1.0.17', versionCode: 102 }),

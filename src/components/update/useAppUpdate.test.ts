@@ -201,7 +201,7 @@ describe('package download', () => {
     const done = createDownload(APK_URL, 2048)
     const [task] = fake.downloadTasks
     task!.report('pending')
-    task!.report('downloading', 0, 2048)
+    task!.report('connected', 0, 2048)
     task!.report('downloading', 700, 2048)
     task!.report('paused', 700, 2048)
     task!.report('downloading', 2048, 2048)

@@ -19,8 +19,7 @@ export async function askOptionalUpdate(updateDescription: string | undefined): 
 
 function progressTitle({ state, downloadedSize }: DownloadProgress, fileSize: number): string | null {
   if (state === 'pending') return '正在下载'
-  // the first notice after connecting carries no bytes yet
-  if (state === 'downloading' && downloadedSize === 0) return '已连接到服务器'
+  if (state === 'connected') return '已连接到服务器'
   if (state === 'downloading') return `已下载 ${Math.trunc((100 * downloadedSize) / fileSize)}%`
   return null
 }

@@ -1,41 +1,24 @@
-// Downloads in the browser: fetched as a stream, kept in memory for the life of the page
-// (the browser moves large blobs to disk by itself). A file is present only once it is complete.
-import type { DownloadEntry, DownloadProgress, DownloadState, DownloadTask, Downloader, DownloadsDirectory } from '../types'
+// Downloads in the browser: the answer streams into a temporary file of the folder, which is renamed
+// to the asked name only once it is whole, so a broken or refused download is never present.
+import { cleanFileName } from '../fileName'
+import type {
+  DownloadEntry,
+  DownloadProgress,
+  DownloadRequestOptions,
+  DownloadState,
+  DownloadTask,
+  Downloader,
+  DownloadsDirectory,
+} from '../types'
+import { UNVIEWABLE, viewerType } from './fileTypes'
+import { downloadsFolder, memoryFolder, type FileSink, type Folder } from './folder'
 
 /** The app's own folder (the update package); every other name is in the public downloads directory. */
 const APP_FOLDER = '_downloads/'
 const TIMED_OUT = 'timeout'
-const OPEN_LINK_LIFETIME = 60_000
-
-interface StoredFile {
-  blob: Blob
-  time: number
-}
-
-/** Complete files by name; partial ones under temporary names that nothing lists or opens. */
-function createFileStore() {
-  const files = new Map<string, StoredFile>()
-  const partial = new Map<string, Uint8Array<ArrayBuffer>[]>()
-  return {
-    files,
-    append(temp: string, chunk: Uint8Array<ArrayBuffer>) {
-      const parts = partial.get(temp)
-      if (parts) parts.push(chunk)
-      else partial.set(temp, [chunk])
-    },
-    discard(temp: string) {
-      partial.delete(temp)
-    },
-    /** the rename that makes a download present */
-    commit(temp: string, name: string, type: string) {
-      const parts = partial.get(temp) ?? []
-      partial.delete(temp)
-      files.set(name, { blob: new Blob(parts, { type }), time: Date.now() })
-    },
-  }
-}
-
-type FileStore = ReturnType<typeof createFileStore>
+const PAUSED = 'paused'
+const ABORTED = 'aborted'
+const OPEN_LINK_LIFETIME = 10 * 60_000
 
 /** The whole size: from Content-Range on a resumed answer, else the offset and Content-Length; 0 when unknown. */
 function totalSizeOf(response: Response, offset: number): number {
@@ -45,24 +28,53 @@ function totalSizeOf(response: Response, offset: number): number {
   return length > 0 ? offset + length : 0
 }
 
+function requestOf(options: DownloadRequestOptions, offset: number, signal: AbortSignal): RequestInit {
+  const method = options.method ?? 'GET'
+  const headers: Record<string, string> = { ...options.header }
+  if (offset > 0) headers.Range = `bytes=${offset}-`
+  const hasBody = method !== 'GET' && options.data !== undefined
+  if (hasBody) headers['content-type'] ??= 'application/json'
+  return { method, headers, body: hasBody ? JSON.stringify(options.data) : undefined, signal }
+}
+
+interface Target {
+  folder: Folder
+  /** within the folder */
+  name: string
+}
+
 let serial = 0
 
-/**
- * States as listeners see them: "pending" when (re)started, "downloading" once connected (no bytes yet)
- * and after every chunk, then "completed" or "failed"; "paused" on pause. An aborted task says nothing more.
- */
-function createTask(store: FileStore, url: string, fileName: string, timeout: number, settled: () => void): DownloadTask {
-  const temp = `${fileName}#${++serial}`
+// a leading dot: never a cleaned name, so never listed, opened or overwritten by another download
+const temporaryName = () => `.${Date.now().toString(36)}-${++serial}.part`
+
+/** Internal states beyond the ones told: waiting to run, writing the last bytes, aborted. */
+type TaskState = DownloadState | 'idle' | 'queued' | 'finishing' | 'aborted'
+
+function createTask(
+  target: Target,
+  fileName: string,
+  url: string,
+  options: DownloadRequestOptions,
+  timeout: number,
+  settled: () => void,
+): DownloadTask {
+  const temp = temporaryName()
   const listeners: ((progress: DownloadProgress) => void)[] = []
-  let state: DownloadState | 'idle' | 'aborted' = 'idle'
+  let state: TaskState = 'idle'
   let received = 0
   let total = 0
+  let statusCode = 0
   let controller: AbortController | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
+  // runs and clean-ups take turns on the temporary file
+  let work = Promise.resolve()
+  const queue = (step: () => Promise<void>) => void (work = work.then(step).catch(() => {}))
+  const discard = () => target.folder.remove(temp).catch(() => {})
 
   const notify = (next: DownloadState) => {
     state = next
-    const progress = { state: next, downloadedSize: received, totalSize: total }
+    const progress = { state: next, downloadedSize: received, totalSize: total, statusCode }
     for (const listener of listeners) listener(progress)
   }
   // the time-out counts silence: connecting, or waiting for the next chunk
@@ -70,19 +82,36 @@ function createTask(store: FileStore, url: string, fileName: string, timeout: nu
     clearTimeout(timer)
     timer = setTimeout(() => c.abort(TIMED_OUT), timeout)
   }
-  const stop = () => {
+  const stop = (reason: string) => {
     clearTimeout(timer)
-    controller?.abort()
+    controller?.abort(reason)
     controller = null
   }
   const finish = (next: 'completed' | 'failed') => {
     clearTimeout(timer)
     controller = null
     settled()
-    notify(next)
+    if (state !== 'aborted') notify(next)
+  }
+
+  /** After a run ends without the file: a pause keeps the part for resuming, anything else drops it. */
+  async function stopped(reason: unknown, sink: FileSink | null): Promise<void> {
+    if (reason === PAUSED) {
+      try {
+        await sink?.close()
+      } catch {
+        received = 0
+        await discard()
+      }
+      return
+    }
+    await sink?.abort().catch(() => {})
+    await discard()
+    if (reason !== ABORTED) finish('failed')
   }
 
   async function run(): Promise<void> {
+    if (state !== 'queued') return
     const c = new AbortController()
     controller = c
     notify('pending')
@@ -90,56 +119,70 @@ function createTask(store: FileStore, url: string, fileName: string, timeout: nu
     const live = () => {
       if (c.signal.aborted) throw c.signal.reason
     }
+    let sink: FileSink | null = null
+    let refused = false
     try {
-      const headers: Record<string, string> = received > 0 ? { Range: `bytes=${received}-` } : {}
-      const response = await fetch(url, { signal: c.signal, headers })
+      const response = await fetch(url, requestOf(options, received, c.signal))
       live()
-      if (received > 0 && response.status !== 206) {
-        // the server sent the whole file again
-        store.discard(temp)
-        received = 0
-      }
-      if (!response.ok || !response.body) throw new Error(`download: status ${response.status}`)
+      statusCode = response.status
+      refused = !response.ok
+      if (refused || !response.body) throw new Error(`download: status ${response.status}`)
+      // the server may send the whole file again instead of the rest
+      const resumed = received > 0 && response.status === 206
+      if (!resumed) received = 0
       total = totalSizeOf(response, received)
-      notify('downloading')
+      sink = await target.folder.write(temp, resumed)
+      live()
+      notify('connected')
       const reader = response.body.getReader()
       for (;;) {
         const { done, value } = await reader.read()
         live()
         if (done) break
-        store.append(temp, value)
+        await sink.write(value)
+        // written, so a pause keeps it
         received += value.byteLength
+        live()
         watch(c)
         notify('downloading')
       }
-      store.commit(temp, fileName, response.headers.get('Content-Type') ?? '')
+      state = 'finishing'
+      clearTimeout(timer)
+      // fewer bytes than announced: cut off (a compressed answer brings more, never fewer)
+      if (received < total) throw new Error('download: cut short')
+      await sink.close()
+      sink = null
+      await target.folder.move(temp, target.name)
       finish('completed')
     } catch {
-      // pause and abort have already told what happened; a time-out is a failure
-      if (c.signal.aborted && c.signal.reason !== TIMED_OUT) return
-      store.discard(temp)
-      finish('failed')
+      // a broken connection has no status to tell, a refusal tells the server's
+      if (!refused) statusCode = 0
+      await stopped(c.signal.aborted ? c.signal.reason : null, sink)
     }
   }
 
   return {
     fileName,
     start() {
-      if (state === 'idle') void run()
+      if (state !== 'idle') return
+      state = 'queued'
+      queue(run)
     },
     pause() {
-      if (state !== 'pending' && state !== 'downloading') return
-      stop()
+      if (state !== 'queued' && state !== 'pending' && state !== 'connected' && state !== 'downloading') return
+      stop(PAUSED)
       notify('paused')
     },
     resume() {
-      if (state === 'paused') void run()
+      if (state !== 'paused') return
+      state = 'queued'
+      queue(run)
     },
     abort() {
       if (state === 'completed' || state === 'failed' || state === 'aborted') return
       state = 'aborted'
-      stop()
-      store.discard(temp)
+      stop(ABORTED)
+      queue(discard)
       settled()
     },
     onStateChanged(listener) {
@@ -148,15 +191,42 @@ function createTask(store: FileStore, url: string, fileName: string, timeout: nu
   }
 }
 
-const isPublic = (name: string) => !name.startsWith(APP_FOLDER)
+/** Shows the file in a tab of the browser's viewer, or saves it where no viewer takes it. */
+function showFile(file: Blob, name: string): void {
+  const type = viewerType(name)
+  const href = URL.createObjectURL(file.slice(0, file.size, type))
+  setTimeout(() => URL.revokeObjectURL(href), OPEN_LINK_LIFETIME)
+  const tab = type === UNVIEWABLE ? null : window.open(href, '_blank')
+  if (tab) {
+    tab.opener = null
+    return
+  }
+  // also where the browser blocks the tab (no tap just before, as after a long download)
+  const link = document.createElement('a')
+  link.href = href
+  link.download = name
+  link.click()
+}
 
-export function createWebDownloads(): { downloader: Downloader; downloads: DownloadsDirectory } {
-  const store = createFileStore()
+// temporary names start with a dot; anything else not clean was never written here
+const isListed = (name: string) => name === cleanFileName(name)
+
+export function createWebDownloads(publicFolder: Folder, appFolder: Folder): { downloader: Downloader; downloads: DownloadsDirectory } {
   const running = new Set<DownloadTask>()
 
+  const targetOf = (fileName: string): Target & { fileName: string } => {
+    if (fileName.startsWith(APP_FOLDER)) {
+      const name = cleanFileName(fileName.slice(APP_FOLDER.length))
+      return { folder: appFolder, name, fileName: APP_FOLDER + name }
+    }
+    const name = cleanFileName(fileName)
+    return { folder: publicFolder, name, fileName: name }
+  }
+
   const downloader: Downloader = {
-    create(url, fileName, timeout) {
-      const task: DownloadTask = createTask(store, url, fileName, timeout, () => running.delete(task))
+    create(url, fileName, timeout, options = {}) {
+      const target = targetOf(fileName)
+      const task: DownloadTask = createTask(target, target.fileName, url, options, timeout, () => running.delete(task))
       running.add(task)
       return task
     },
@@ -167,25 +237,25 @@ export function createWebDownloads(): { downloader: Downloader; downloads: Downl
 
   const downloads: DownloadsDirectory = {
     async list(): Promise<DownloadEntry[]> {
-      return [...store.files]
-        .filter(([name]) => isPublic(name))
-        .map(([name, file]) => ({ name, size: file.blob.size, time: file.time }))
+      const entries = await publicFolder.list()
+      return entries
+        .filter((entry) => isListed(entry.name))
+        .map((entry) => ({ ...entry, type: viewerType(entry.name), path: `${publicFolder.path}/${entry.name}` }))
     },
     async remove(name) {
-      if (isPublic(name)) store.files.delete(name)
+      if (isListed(name)) await publicFolder.remove(name)
     },
-    // the browser is the viewer: it opens or saves the file as it does with any download
     async open(name) {
-      const file = isPublic(name) ? store.files.get(name) : undefined
+      const file = isListed(name) ? await publicFolder.read(name) : null
       if (!file) throw new Error('文件不存在')
-      const href = URL.createObjectURL(file.blob)
-      const link = document.createElement('a')
-      link.href = href
-      link.download = name
-      link.click()
-      setTimeout(() => URL.revokeObjectURL(href), OPEN_LINK_LIFETIME)
+      showFile(file, name)
     },
   }
 
   return { downloader, downloads }
+}
+
+/** The browser's downloads: the public directory on its file system; the app's folder in memory, since a browser cannot install a package from it. */
+export async function webDownloads(): Promise<ReturnType<typeof createWebDownloads>> {
+  return createWebDownloads(await downloadsFolder(), memoryFolder(`/${APP_FOLDER.slice(0, -1)}`))
 }

@@ -1,7 +1,7 @@
 import type { HttpClient, HttpFailure } from '../types'
 
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text()
+/** the body parsed as JSON when it is JSON, else the raw text */
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
   } catch {
@@ -24,7 +24,7 @@ export const webHttp: HttpClient = {
         body: data === undefined || method === 'GET' ? undefined : JSON.stringify(data),
         signal: controller.signal,
       })
-      return { statusCode: response.status, data: await readBody(response) }
+      return { statusCode: response.status, data: parseBody(await response.text()) }
     } catch {
       const failure: HttpFailure = { errMsg: timedOut ? 'request:fail timeout' : 'request:fail' }
       throw failure

@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { deviceName } from './device'
 import { webFeedback } from './feedback'
 import { webHttp } from './http'
 import { createSecureStore } from './secureStore'
@@ -10,17 +11,26 @@ function notYet(what: string): () => Promise<never> {
   return () => Promise.reject(new Error(`${what}: not available yet`))
 }
 
+// a tap lets a page open a file chooser for a few seconds, time enough to load this small module
+const pickers = () => import('./pickers').then((module) => module.webPickers)
+
 export function createWebPlatform(installed: InstalledApp): Platform {
   const { downloader, downloads } = lazyDownloads()
+  const platform = deviceName(navigator.userAgent, navigator.maxTouchPoints)
   return {
     storage: webStorage,
     secureStore: createSecureStore(webStorage),
     http: webHttp,
-    upload: notYet('upload'),
+    upload: (req) => import('./upload').then((module) => module.upload(req)),
     downloader,
     downloads,
     feedback: webFeedback,
-    pickers: { picture: notYet('picker'), video: notYet('picker'), file: notYet('picker'), date: notYet('picker') },
+    pickers: {
+      picture: (source) => pickers().then((p) => p.picture(source)),
+      video: () => pickers().then((p) => p.video()),
+      file: (accept) => pickers().then((p) => p.file(accept)),
+      date: notYet('picker'),
+    },
     // the decoder loads with the first scan, not with the app
     scanner: { scan: () => import('./scanner').then((module) => module.scan()) },
     app: createWebApp(installed),
@@ -28,7 +38,7 @@ export function createWebPlatform(installed: InstalledApp): Platform {
       windowHeight: window.innerHeight,
       statusBarHeight: 0,
       screenWidth: Math.min(window.innerWidth, 480),
-      platform: 'web',
+      platform,
     }),
     log: (...args) => console.debug('[app]', ...args),
   }

@@ -1,20 +1,24 @@
 import type { DownloadTask, Downloader, DownloadsDirectory } from '../types'
-import type { createWebDownloads } from './download'
+import type { webDownloads } from './download'
 
-type WebDownloads = ReturnType<typeof createWebDownloads>
+type WebDownloads = Awaited<ReturnType<typeof webDownloads>>
 
 /** The download code loads with the first download, not with the app. Calls made before it
  *  arrives are replayed on the real task in the order they were made. */
 export function lazyDownloads(): { downloader: Downloader; downloads: DownloadsDirectory } {
   let real: Promise<WebDownloads> | null = null
-  const load = () => (real ??= import('./download').then((module) => module.createWebDownloads()))
+  const load = () => (real ??= import('./download').then((module) => module.webDownloads()))
 
   const downloader: Downloader = {
-    create(url, fileName, timeout): DownloadTask {
-      const task = load().then((d) => d.downloader.create(url, fileName, timeout))
+    create(url, fileName, timeout, options): DownloadTask {
+      let created: DownloadTask | null = null
+      const task = load().then((d) => (created = d.downloader.create(url, fileName, timeout, options)))
       const later = (act: (t: DownloadTask) => void) => void task.then(act)
       return {
-        fileName,
+        // the cleaned name once the real task exists; listeners only ever hear it after that
+        get fileName() {
+          return created?.fileName ?? fileName
+        },
         start: () => later((t) => t.start()),
         pause: () => later((t) => t.pause()),
         resume: () => later((t) => t.resume()),
