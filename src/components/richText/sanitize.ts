@@ -1,0 +1,78 @@
+// Lesson and notice HTML comes from outside: only formatting, pictures and links are kept.
+import createPurifier from 'dompurify'
+
+const TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code',
+  'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'mark', 'small',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'a', 'img', 'figure', 'figcaption',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+]
+// no class or id: either would let the text borrow the app's own styles or names
+const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'start', 'style']
+
+// Colour, emphasis and alignment are what lesson text is formatted with; position, size, margins,
+// transforms and the like are what a layer over the app is built from, so they go.
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-align',
+  'text-indent',
+])
+// nothing that loads, escapes or imports: words, numbers, colours and rgb()
+const STYLE_VALUE = /^[\w\s#%.,()+-]+$/
+const STYLE_FUNCTION = /(url|expression|image|element|attr)\s*\(/i
+// an element that lifts itself out of the text is dropped with what it says (a fake prompt, say)
+const OUT_OF_FLOW = /(^|;)\s*position\s*:\s*(fixed|absolute|sticky)/i
+
+const WEB_ADDRESS = /^https?:\/\//i
+
+function keptStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const colon = declaration.indexOf(':')
+      const property = declaration.slice(0, colon).trim().toLowerCase()
+      const value = declaration.slice(colon + 1).trim()
+      const kept = colon > 0 && STYLE_PROPERTIES.has(property) && STYLE_VALUE.test(value) && !STYLE_FUNCTION.test(value)
+      return kept ? `${property}: ${value}` : ''
+    })
+    .filter(Boolean)
+    .join('; ')
+}
+
+const isWebAddress = (value: string | null) => value !== null && WEB_ADDRESS.test(value.trim())
+
+// an instance of our own, so that these hooks touch no other use of the library
+const purifier = createPurifier()
+
+purifier.addHook('uponSanitizeElement', (node) => {
+  if (node instanceof Element && OUT_OF_FLOW.test(node.getAttribute('style') ?? '')) node.remove()
+})
+
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return
+  data.attrValue = keptStyle(data.attrValue)
+  if (!data.attrValue) data.keepAttr = false
+})
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'A') {
+    if (!isWebAddress(node.getAttribute('href'))) node.removeAttribute('href')
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  } else if (node.nodeName === 'IMG') {
+    // the library lets data: pictures through; only the web's are loaded
+    if (!isWebAddress(node.getAttribute('src'))) node.remove()
+    else node.setAttribute('referrerpolicy', 'no-referrer')
+  }
+})
+
+const config = { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRIBUTES, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }
+
+/** The formatting, pictures and links of outside HTML; everything that could act or cover the app is gone. */
+export function sanitizeRichText(html: unknown): string {
+  return typeof html === 'string' && html ? purifier.sanitize(html, config) : ''
+}

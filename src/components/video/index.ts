@@ -1,0 +1,2 @@
+// The video player of lessons and course introductions: <MeVideo :src="…" autoplay />.
+export { default as MeVideo } from './MeVideo.vue'
