@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { buildAppServer } from './appServer'
-import { createContext } from './context'
+import { createContext, type ServerContext } from './context'
 import { buildFileServer } from './fileServer'
 import { FileStore } from './files/store'
 import { buildPreviewServer } from './previewServer'
@@ -38,11 +38,15 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
 export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
   const controls: TestControls | null = options.test ? { recorder: new Recorder(), faults: new Faults() } : null
   const files = new FileStore()
-  const fileServer = await buildFileServer(files, controls)
+  let ctx: ServerContext | undefined
+  const fileServer = await buildFileServer(files, controls, () => {
+    if (!ctx) throw new Error('the application data is not ready yet')
+    return ctx.store
+  })
   const fileOrigin = await listen(fileServer, options.filePort ?? 7002)
   const started: FastifyInstance[] = [fileServer]
   try {
-    const ctx = createContext({ files, fileOrigin, demoPassword: options.demoPassword ?? defaultDemoPassword })
+    ctx = createContext({ files, fileOrigin, demoPassword: options.demoPassword ?? defaultDemoPassword })
     const appServer = await buildAppServer(ctx, controls)
     started.push(appServer)
     const appOrigin = await listen(appServer, options.appPort ?? 7001)

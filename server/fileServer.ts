@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import type { FileStore } from './files/store'
+import type { Store } from './store'
 import { createHttpServer } from './http/server'
 import { fileRoutes, maxUploadBytes } from './routes/files'
 import type { TestControls } from './testing/hooks'
@@ -11,7 +12,7 @@ function messageOf(statusCode: number): string {
 }
 
 /** The file server answers bare JSON, never the envelope. */
-export async function buildFileServer(files: FileStore, controls: TestControls | null): Promise<FastifyInstance> {
+export async function buildFileServer(files: FileStore, controls: TestControls | null, store: () => Store): Promise<FastifyInstance> {
   const app = await createHttpServer('file', controls, {
     allowedHeaders: ['Range'],
     exposedHeaders: ['Content-Length', 'Content-Range', 'Content-Disposition'],
@@ -23,6 +24,6 @@ export async function buildFileServer(files: FileStore, controls: TestControls |
     return reply.code(statusCode).send({ message })
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: '文件不存在' }))
-  fileRoutes(app, files, controls?.recorder)
+  fileRoutes(app, files, store, controls?.recorder)
   return app
 }

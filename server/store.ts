@@ -7,11 +7,14 @@ import { seedChapters, type Chapters } from './seed/chapters'
 import { seedComments, type Comments } from './seed/comments'
 import { seedCourses, type Catalogue } from './seed/courses'
 import { seedDictionaries, type DictEntry } from './seed/dict'
+import { seedExams, type Exams } from './seed/exams'
+import { seedExercises, type Exercises } from './seed/exercises'
 import { seedNotices, type CourseNotice } from './seed/notices'
 import { seedOrganisation, type Organisation } from './seed/org'
 import { seedReleases, type AppRelease, type AppType } from './seed/releases'
 import { seedResources, type ResourceLibrary } from './seed/resources'
 import { seedStudies, type Studies } from './seed/studies'
+import { seedTaskNotices } from './seed/taskNotices'
 
 export interface SmsCode {
   code: string
@@ -35,6 +38,10 @@ export interface Store {
   courseNotices: CourseNotice[]
   /** the students' course instances and favourite courses */
   studies: Studies
+  /** exams set for classes, and the students' attempts */
+  exams: Exams
+  /** each course's exercise set, and the students' answers */
+  exercises: Exercises
   banners: Banner[]
   resourceLibrary: ResourceLibrary
   /** the last number of each kind of id handed out since the seed */
@@ -58,8 +65,10 @@ export function seedStore(ctx: SeedContext): Store {
     catalogue,
     chapters: seedChapters(ctx, catalogue.courses, dicts),
     comments: seedComments(accounts),
-    courseNotices: seedNotices(catalogue.courses),
+    courseNotices: [...seedNotices(catalogue.courses), ...seedTaskNotices(catalogue.courses)],
     studies: seedStudies(catalogue, accounts),
+    exams: seedExams(catalogue.courses, accounts),
+    exercises: seedExercises(catalogue.courses, accounts),
     banners: seedBanners(ctx),
     resourceLibrary: seedResources(ctx, categories, dicts, accounts),
     lastIds: new Map(),

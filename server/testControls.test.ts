@@ -64,6 +64,36 @@ describe('faults', () => {
     expect(await requests(tenants)).toHaveLength(1)
   })
 
+  it.each([
+    ['after the bytes asked for', { bytes: 1000 }, 1000],
+    ['half-way when not told where', {}, 2],
+  ])('cut a download %s under its full length, and the next one comes whole', async (_, extra, sent) => {
+    const path = '/onlineed/resource/file/download/seedresr1003-2'
+    await fault({ path, mode: 'cut', ...extra })
+    const cut = await fetch(h.servers.fileOrigin + path)
+    const length = Number(cut.headers.get('content-length'))
+    expect(length).toBeGreaterThan(3_000_000)
+    let received = 0
+    const reader = cut.body!.getReader()
+    await expect(
+      (async () => {
+        for (let part = await reader.read(); !part.done; part = await reader.read()) received += part.value.length
+      })(),
+    ).rejects.toThrow()
+    expect(received).toBe(sent === 2 ? Math.floor(length / 2) : sent)
+    expect((await (await fetch(h.servers.fileOrigin + path)).arrayBuffer()).byteLength).toBe(length)
+  })
+
+  it('send an answer slowly, whole', async () => {
+    const path = '/onlineed/resource/file/download/seedresr1002-1'
+    await fault({ path, mode: 'slow', bytesPerSecond: 2000 })
+    const started = Date.now()
+    const answer = await fetch(h.servers.fileOrigin + path)
+    const size = (await answer.arrayBuffer()).byteLength
+    expect(String(size)).toBe(answer.headers.get('content-length'))
+    expect(Date.now() - started).toBeGreaterThanOrEqual((size / 2000) * 1000 - 20)
+  })
+
   it('answers normally after a delay', async () => {
     await fault({ path: tenants, mode: 'delay', delayMs: 300 })
     const started = Date.now()
@@ -93,6 +123,7 @@ describe('faults', () => {
   it('refuses a fault it cannot apply', async () => {
     expect((await fault({ path: tenants, mode: 'explode' })).status).toBe(400)
     expect((await fault({ path: tenants, mode: 'delay', times: 0 })).status).toBe(400)
+    expect((await fault({ path: tenants, mode: 'cut', bytes: -1 })).status).toBe(400)
   })
 })
 
@@ -122,6 +153,7 @@ describe('CORS', () => {
     })
     expect(answer.headers.get('access-control-allow-origin')).toBe(allowed)
     if (allowed) expect(answer.headers.get('access-control-allow-headers')).toMatch(/Token/)
+    if (allowed) expect(answer.headers.get('access-control-max-age')).toBe('7200')
     expect(await requests()).toEqual([])
   })
 })

@@ -14,7 +14,9 @@ interface PdfPage {
   content: string
 }
 
-function pdfOf(pages: PdfPage[]): Buffer {
+const streamObject = (content: string) => `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`
+
+function pdfOf(pages: PdfPage[], extra: string[] = []): Buffer {
   const firstPage = 4
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -22,8 +24,9 @@ function pdfOf(pages: PdfPage[]): Buffer {
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
     ...pages.flatMap(({ width, height, content }, i) => [
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents ${firstPage + 2 * i + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
-      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+      streamObject(content),
     ]),
+    ...extra,
   ]
   let body = '%PDF-1.4\n'
   const offsets: number[] = []
@@ -38,10 +41,32 @@ function pdfOf(pages: PdfPage[]): Buffer {
   return Buffer.from(body, 'latin1')
 }
 
+function a4Page(lines: string[]): PdfPage {
+  const text = lines.map((line, i) => `${i === 0 ? '' : '0 -28 Td '}${shown(line)}`).join('\n')
+  return { width: 595, height: 842, content: `BT /F1 20 Tf 60 760 Td\n${text}\nET` }
+}
+
 /** A one-page A4 PDF with a few lines of text, enough for any viewer to open. */
 export function pdfDocument(lines: string[]): Buffer {
-  const text = lines.map((line, i) => `${i === 0 ? '' : '0 -28 Td '}${shown(line)}`).join('\n')
-  return pdfOf([{ width: 595, height: 842, content: `BT /F1 20 Tf 60 760 Td\n${text}\nET` }])
+  return pdfOf([a4Page(lines)])
+}
+
+function hexDigits(count: number): string {
+  let seed = 0x2545f491
+  const digits = Buffer.alloc(Math.max(0, count))
+  for (let i = 0; i < digits.length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0
+    digits[i] = '0123456789ABCDEF'.charCodeAt(seed >>> 28)
+  }
+  return digits.toString('latin1')
+}
+
+/**
+ * A one-page PDF of about `size` bytes: the page, then a stream that nothing refers to, so that a
+ * download lasts long enough to watch its progress.
+ */
+export function largePdfDocument(lines: string[], size: number): Buffer {
+  return pdfOf([a4Page(lines)], [streamObject(hexDigits(size - pdfDocument(lines).length))])
 }
 
 /** Slides as a PDF of wide pages: a large title, then its points. */

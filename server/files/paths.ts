@@ -11,6 +11,9 @@ export const filePaths = {
   resourceThumbnail: '/onlineed/resource/thumbnail/image/',
   resourceImage: '/onlineed/resource/image/image/',
   resourceFileDownload: '/onlineed/resource/file/download/',
+  resourceThumbnailUpload: '/onlineed/resource/thumbnail/upload',
+  resourceImageUpload: '/onlineed/resource/image/upload',
+  resourceFileUpload: '/onlineed/resource/file/upload',
   appFileDownload: '/onlineed/app/appFile/download/',
 } as const
 

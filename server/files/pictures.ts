@@ -1,3 +1,5 @@
+import { pngPicture, type Rgb } from './png'
+
 /** A plain avatar: a light figure on a coloured square, no text, no fonts. */
 export function avatarPicture(hue: number): Buffer {
   const svg =
@@ -93,4 +95,35 @@ export function thumbnailPicture(resourceName: string, label: string, hue: numbe
 /** A wide picture for a course's or a resource's introduction. */
 export function introPicture(title: string, caption: string, hue: number): Buffer {
   return titledPicture({ width: 750, height: 420, hue, title, caption, perLine: 12, fontSize: 44 })
+}
+
+function rgbOf(hue: number, saturation: number, lightness: number): Rgb {
+  const a = saturation * Math.min(lightness, 1 - lightness)
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [channel(0), channel(8), channel(4)]
+}
+
+/** A bar chart as a PNG, 640 × 400, without text: a real raster picture among the resources' files. */
+export function chartPicture(values: number[], hue: number): Buffer {
+  const width = 640
+  const height = 400
+  const base = 360
+  const slot = 560 / values.length
+  const highest = Math.max(1, ...values)
+  const paper: Rgb = [248, 249, 252]
+  const grid: Rgb = [222, 226, 234]
+  const axis: Rgb = [96, 104, 120]
+  const colours = values.map((_, at) => rgbOf((hue + at * 24) % 360, 0.62, 0.52))
+  return pngPicture(width, height, (x, y) => {
+    if (y === base && x >= 40 && x < 600) return axis
+    const at = Math.floor((x - 40) / slot)
+    const value = values[at]
+    const inBar = value !== undefined && x - 40 - at * slot > slot * 0.2 && x - 40 - at * slot < slot * 0.8
+    if (inBar && y < base && y >= base - (value / highest) * 300) return colours[at] ?? paper
+    if (y < base && (base - y) % 60 === 0 && x >= 40 && x < 600) return grid
+    return paper
+  })
 }

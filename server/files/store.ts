@@ -40,6 +40,10 @@ export class FileStore {
     return this.files.get(fileId)
   }
 
+  remove(fileId: string): boolean {
+    return this.files.delete(fileId)
+  }
+
   clear(): void {
     this.files.clear()
   }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import type { Account } from '../seed/accounts'
 import { ApiError, EXPIRED, FORBIDDEN, ok } from './envelope'
@@ -21,6 +21,7 @@ export interface Call {
 
 export type PublicHandler = (call: Call) => unknown
 export type PersonalHandler = (call: Call, me: Account) => unknown
+export type RawHandler = (call: Call, request: FastifyRequest, reply: FastifyReply) => unknown
 
 /** How a domain's routes are declared: each answers with its data in the envelope, or throws an `ApiError`. */
 export interface Api {
@@ -29,6 +30,8 @@ export interface Api {
   public(method: Method, path: string, handler: PublicHandler): void
   /** needs the token of a current sign-in */
   personal(method: Method, path: string, handler: PersonalHandler): void
+  /** answers with what the handler sends itself (bytes, not the envelope); works with an empty or any token */
+  raw(method: Method, path: string, handler: RawHandler): void
 }
 
 function tokenOf(request: FastifyRequest): string {
@@ -71,5 +74,6 @@ export function createApi(app: FastifyInstance, ctx: ServerContext): Api {
     public: (method, path, handler) => route(method, path, (request) => handler(callOf(ctx, request))),
     personal: (method, path, handler) =>
       route(method, path, (request) => handler(callOf(ctx, request), signedIn(ctx, tokenOf(request)))),
+    raw: (method, path, handler) => app.route({ method, url: path, handler: (request, reply) => handler(callOf(ctx, request), request, reply) }),
   }
 }

@@ -8,11 +8,17 @@ import { courseAllotRoutes } from './courseAllot'
 import { courseNoticeRoutes } from './courseNotice'
 import { courseStudentRoutes } from './courseStudent'
 import { dictRoutes } from './dict'
+import { examRoutes } from './exam'
+import { exerciseRoutes } from './exercise'
 import { identityRoutes } from './identity'
+import { myResourceRoutes } from './myResource'
 import { orgRoutes } from './org'
 import { profileRoutes } from './profile'
+import { recordRoutes } from './records'
 import { releaseRoutes } from './release'
 import { resourceRoutes } from './resource'
+import { resourceDownloadRoutes } from './resourceDownload'
+import { resourceRecordRoutes } from './resourceRecord'
 
 /** Every domain of the application server; a new domain adds its module here. */
 export const appDomains: ((api: Api) => void)[] = [
@@ -30,4 +36,10 @@ export const appDomains: ((api: Api) => void)[] = [
   courseNoticeRoutes,
   bannerRoutes,
   resourceRoutes,
+  myResourceRoutes,
+  resourceRecordRoutes,
+  resourceDownloadRoutes,
+  examRoutes,
+  exerciseRoutes,
+  recordRoutes,
 ]

@@ -1,4 +1,4 @@
-const faultModes = ['delay', 'status500', 'nonJson', 'envelope', 'drop'] as const
+const faultModes = ['delay', 'status500', 'nonJson', 'envelope', 'drop', 'cut', 'slow'] as const
 export type FaultMode = (typeof faultModes)[number]
 
 export interface Fault {
@@ -10,10 +10,16 @@ export interface Fault {
   delayMs: number
   code: number
   msg: string
+  /** 'cut': the body bytes sent before the connection breaks; absent for half the body */
+  bytes: number | undefined
+  /** 'slow': how fast the body goes out */
+  bytesPerSecond: number
 }
 
 /** Past the client's 60-second time-out. */
 const defaultDelayMs = 65000
+/** A 3 MB file then takes about six seconds. */
+const defaultBytesPerSecond = 512 * 1024
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -28,7 +34,7 @@ function wholeNumber(value: unknown, fallback: number, min: number, name: string
 /** Reads a fault as the test control receives it; throws with the reason when it is not one. */
 export function parseFault(input: unknown): Fault {
   if (!isRecord(input)) throw new Error('body must be an object')
-  const { path, method, mode, times, delayMs, code, msg } = input
+  const { path, method, mode, times, delayMs, code, msg, bytes, bytesPerSecond } = input
   if (typeof path !== 'string' || !path.startsWith('/')) throw new Error('path must begin with "/"')
   if (method !== undefined && typeof method !== 'string') throw new Error('method must be a text')
   if (!faultModes.includes(mode as FaultMode)) throw new Error(`mode must be one of ${faultModes.join(', ')}`)
@@ -41,6 +47,8 @@ export function parseFault(input: unknown): Fault {
     delayMs: wholeNumber(delayMs, defaultDelayMs, 0, 'delayMs'),
     code: wholeNumber(code, 500, Number.MIN_SAFE_INTEGER, 'code'),
     msg: msg ?? '服务器异常',
+    bytes: bytes === undefined ? undefined : wholeNumber(bytes, 0, 0, 'bytes'),
+    bytesPerSecond: wholeNumber(bytesPerSecond, defaultBytesPerSecond, 1, 'bytesPerSecond'),
   }
 }
 

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http'
+import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { failure } from '../http/envelope'
 import { pathOf } from '../http/query'
@@ -21,6 +23,45 @@ function observed(request: FastifyRequest): boolean {
   return !pathOf(request.raw.url ?? '').startsWith('/__test/')
 }
 
+/** Requests whose answer is handled as usual and then goes out cut short or slowly. */
+const shaped = new WeakMap<object, Fault>()
+
+/** The first `n` bytes under the full length; once they are out the connection closes, mid-body. */
+function cutShort(body: Buffer, n: number, res: ServerResponse): Readable {
+  // taken now: once the answer has finished, the server has let go of its socket
+  const { socket } = res
+  res.once('finish', () => socket?.end())
+  return new Readable({
+    read() {
+      this.push(body.subarray(0, n))
+      this.push(null)
+    },
+  })
+}
+
+function slowly(body: Buffer, bytesPerSecond: number, faults: Faults): Readable {
+  const chunkSize = 16 * 1024
+  let at = 0
+  return new Readable({
+    read() {
+      if (at >= body.length) {
+        this.push(null)
+        return
+      }
+      const chunk = body.subarray(at, at + chunkSize)
+      at += chunk.length
+      void faults.sleep((chunk.length / bytesPerSecond) * 1000).then(() => this.push(chunk))
+    },
+  })
+}
+
+function shape(fault: Fault, faults: Faults, reply: FastifyReply, payload: unknown): unknown {
+  const body = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null
+  if (!body) return payload
+  reply.header('content-length', String(body.length))
+  return fault.mode === 'cut' ? cutShort(body, fault.bytes ?? Math.floor(body.length / 2), reply.raw) : slowly(body, fault.bytesPerSecond, faults)
+}
+
 async function spoil(fault: Fault, faults: Faults, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   switch (fault.mode) {
     case 'delay':
@@ -39,6 +80,10 @@ async function spoil(fault: Fault, faults: Faults, request: FastifyRequest, repl
       reply.hijack()
       request.raw.socket.destroy()
       return
+    case 'cut':
+    case 'slow':
+      shaped.set(request.raw, fault)
+      return
   }
 }
 
@@ -52,5 +97,9 @@ export function installTestHooks(app: FastifyInstance, server: ServerName, { rec
     if (request.body !== undefined) recorder.setBody(request, request.body)
     const fault = faults.take(request.method, pathOf(request.raw.url ?? ''))
     if (fault) await spoil(fault, faults, request, reply)
+  })
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = shaped.get(request.raw)
+    return fault ? shape(fault, faults, reply, payload) : payload
   })
 }
