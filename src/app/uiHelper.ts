@@ -38,6 +38,10 @@ export const uiHelper = {
   showWaitingBox(title: string): WaitingBox {
     return usePlatform().feedback.waitingBox(title)
   },
+  /** the chosen item's index, or -1 when the student dismissed the sheet */
+  showActionSheet(items: string[]): Promise<number> {
+    return usePlatform().feedback.actionSheet(items)
+  },
   async showModal(args: ModalArgs): Promise<ModalResult> {
     const result = await usePlatform().feedback.modal({
       title: args.title ?? '',

@@ -296,7 +296,9 @@ describe('home tab, scanning a course code', () => {
   it('asks for the course in the school under an empty loading title and opens its first allotment', async () => {
     const app = await scanWith(COURSE_CODE, page(course('扫到的', 'x'), course('另一个', 'y')))
     expect(lastQuery(app, LATEST)).toEqual([['pageIndex', '0'], ['pageSize', '10'], ['tenantId', 't1'], ['courseId', 'c 9']])
-    expect(app.fake.loading).toMatchObject({ shown: [''], visible: false })
+    // the first indicator is the scan's; the detail page shows its own after it
+    expect(app.fake.loading.shown[0]).toBe('')
+    expect(app.fake.loading.visible).toBe(false)
     expect(app.stack()).toEqual([HOME_TAB, 'pages/study/detail?allotId=a-x&courseId=c-x'])
   })
 

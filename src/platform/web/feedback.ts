@@ -68,7 +68,10 @@ export const webFeedback: Feedback = {
     const { showModalDialog } = await import('./modal')
     return showModalDialog(options)
   },
-  actionSheet: () => Promise.reject(new Error('action sheet: not available yet')),
+  async actionSheet(items) {
+    const { showActionSheet } = await import('./actionSheet')
+    return showActionSheet(items)
+  },
   waitingBox(title) {
     const box = showMask(title, 'waiting-box')
     return {

@@ -1,0 +1,42 @@
+// One allotted course as this student sees it, loaded once when the page is ready.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { getDetailByAllotId } from '@/api/course'
+import { courseType, type CourseDetail } from '@/api/courseTypes'
+import { uiHelper } from '@/app/uiHelper'
+import { withLoading } from '@/app/useBusy'
+import { onLoad, onReady } from '@/runtime'
+import { useUserStore } from '@/store'
+import type { CourseIds } from './useLearnFlow'
+
+const detailTabs = ['简介', '目录', '公告'] as const
+
+export function useCourseDetail() {
+  const store = useUserStore()
+  const ids = reactive<CourseIds>({ allotId: '', courseId: '' })
+  const courseInfo = shallowRef<CourseDetail | null>(null)
+  const hasCourseInfo = ref(false)
+  // an empty answer shows the page with empty fields, without tabs
+  const present = ref(false)
+  const isVr = computed(() => courseInfo.value?.courseType === courseType.vrCourse)
+  const tabs = computed(() => (present.value && !isVr.value ? detailTabs : []))
+
+  async function load(): Promise<void> {
+    try {
+      const detail = await withLoading('', () => getDetailByAllotId(store.userId, ids.allotId))
+      const found = typeof detail === 'object' && detail !== null
+      present.value = found
+      courseInfo.value = found ? detail : {}
+      hasCourseInfo.value = true
+    } catch (error) {
+      uiHelper.showError(error)
+    }
+  }
+
+  onLoad((query) => {
+    ids.allotId = query.allotId ?? ''
+    ids.courseId = query.courseId ?? ''
+  })
+  onReady(load)
+
+  return { ids, courseInfo, hasCourseInfo, isVr, tabs }
+}

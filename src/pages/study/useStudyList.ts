@@ -1,0 +1,60 @@
+// The student's own courses by tab and study state. The server answers each list whole, so every
+// load asks for all of it and the list never asks for a second page.
+import { ref } from 'vue'
+import { getMyAllCourse, getMyApply, getMyCourse } from '@/api/course'
+import { electiveWay, type CourseCard, type CourseInstanceStatus } from '@/api/courseTypes'
+import { entriesOf } from '@/api/rows'
+import type { Id } from '@/api/types'
+import { navTo } from '@/app/navTo'
+import { LOGIN_PAGE } from '@/app/pages'
+import { uiHelper } from '@/app/uiHelper'
+import { useBusy } from '@/app/useBusy'
+import { usePagedTabs, type FetchPage, type PageLoad } from '@/components/pagedList'
+import { useUserStore } from '@/store'
+
+/** " 选修" keeps its leading blank */
+export const tabs = ['全部', '必修', ' 选修', '报名'] as const
+
+export const studyStates: readonly { name: string; value: CourseInstanceStatus }[] = [
+  { name: '在修', value: 0 },
+  { name: '已修', value: 1 },
+  { name: '未开始', value: -1 },
+]
+
+type MyCourses = (accountId: Id, state: CourseInstanceStatus) => Promise<CourseCard[] | null>
+
+const calls: readonly MyCourses[] = [
+  getMyAllCourse,
+  (accountId, state) => getMyCourse(accountId, electiveWay.requiredCourse, state),
+  (accountId, state) => getMyCourse(accountId, electiveWay.electiveCourse, state),
+  getMyApply,
+]
+
+export function useStudyList() {
+  const store = useUserStore()
+  const state = ref(studyStates[0]!)
+  const fetchTab =
+    (call: MyCourses): FetchPage<CourseCard> =>
+    async () =>
+      entriesOf(await call(store.userId, state.value.value))
+  const list = usePagedTabs(calls.map(fetchTab), { pageBase: 1, more: () => false })
+
+  function load(request: PageLoad): Promise<void> | void {
+    if (store.hasLogin) return list.load(request)
+    navTo(LOGIN_PAGE)
+    request.endSuccess(0, false)
+  }
+
+  // a second tap while the sheet is on its way opens no second sheet
+  const { run } = useBusy()
+
+  /** the sheet of study states; true when the student chose one */
+  const chooseState = async (): Promise<boolean> =>
+    (await run(async () => {
+      const chosen = studyStates[await uiHelper.showActionSheet(studyStates.map((s) => s.name))]
+      if (chosen) state.value = chosen
+      return chosen !== undefined
+    })) === true
+
+  return { tabIndex: list.tabIndex, courses: list.rows, clear: list.clear, load, state, chooseState }
+}
