@@ -210,7 +210,126 @@ describe('the account record', () => {
     expect((await change(demoPassword)).RtnData).toBe(true)
     const login = (password: string) => h.call('POST', '/upms/login', { body: { account: 'student', loginType: 0, password, tenantID: 1 } })
     expect((await login('new_pass1')).Result).toBe(200)
+    expect(failureOf(await login(demoPassword))).toMatchObject({ RtnMsg: '账号或密码错误' })
     await h.control('POST', '/__test/reset')
     expect((await login(demoPassword)).Result).toBe(200)
+  })
+})
+
+describe('the identity review control', () => {
+  const review = (body: unknown) => h.control('POST', '/__test/identity', body)
+  const identityOf = async (account: string) => {
+    const { token, userId } = await h.signIn(account)
+    return (await h.call('GET', `/upms/identity/getIdentityAuthByAccountId?accountId=${userId}`, { token })).RtnData
+  }
+
+  it('takes a first application from none to under review, rejected with a reason, again under review, then approved', async () => {
+    const { token, userId } = await h.signIn('newstudent')
+    const apply = () => h.call('POST', '/upms/identity/applyIdentityAuth', {
+      token,
+      body: {
+        accountId: userId, personName: '周子航', personCardNo: '330106200301010002', collegeOrgId: '1', collegeOrgName: '澜川学院',
+        gradeOrgId: '2022', gradeOrgName: '2022级', majorOrgId: '1210', majorOrgName: '会计学', classOrgId: '1210222', classOrgName: '会计学2022级2班',
+        studentNum: '2022121099', fileContent: '', fileName: '', authIdentity: 'student', authStatus: '1',
+      },
+    })
+    expect((await apply()).Result).toBe(200)
+    expect(await identityOf('newstudent')).toMatchObject({ authStatus: '1' })
+
+    expect((await review({ account: 'newstudent', authStatus: '3', failDesc: '姓名与学籍不符' })).status).toBe(200)
+    expect(await identityOf('newstudent')).toMatchObject({ authStatus: '3', failDesc: '姓名与学籍不符' })
+    expect((await review({ account: 'newstudent', authStatus: '2' })).status).toBe(400)
+
+    expect((await apply()).Result).toBe(200)
+    expect((await review({ account: 'newstudent', authStatus: '2' })).status).toBe(200)
+    expect(await identityOf('newstudent')).toMatchObject({ authStatus: '2', failDesc: 'null' })
+    const record = await h.call('GET', `/upms/account/getAccountInfoByAccountId?accountId=${userId}`, { token })
+    expect(record.RtnData).toMatchObject({
+      authStatus: '2', personCardNo: '330106200301010002', studentNum: '2022121099',
+      classDict: '103', collegeName: '经济管理学院', majorName: '会计学', className: '会计学2022级2班',
+    })
+  })
+
+  it('rejects without a reason as the text "null"', async () => {
+    await review({ account: 'reviewstudent', authStatus: '3' })
+    expect(await identityOf('reviewstudent')).toMatchObject({ authStatus: '3', failDesc: 'null' })
+  })
+
+  it.each([
+    ['an account without an application', { account: 'newstudent', authStatus: '2' }],
+    ['an approved one', { account: 'student', authStatus: '3' }],
+    ['an unknown account', { account: 'nobody', authStatus: '2' }],
+    ['another state', { account: 'reviewstudent', authStatus: '1' }],
+  ])('answers 400 for %s and changes nothing', async (_, body) => {
+    const answer = await review(body)
+    expect(answer.status).toBe(400)
+    expect(await answer.json()).toEqual({ error: expect.any(String) })
+    expect(await identityOf('reviewstudent')).toMatchObject({ authStatus: '1' })
+  })
+})
+
+describe('contacts and the avatar', () => {
+  const failure = (answer: { RtnMsg: { RtnMsg: string }[] }) => answer.RtnMsg[0]?.RtnMsg
+
+  it('binds a mobile number with the code sent to it, and signs in by that number from then on', async () => {
+    const { token, userId } = await h.signIn('student')
+    const bind = (mobile: string, code: string) =>
+      h.call('GET', `/upms/boundMobilePhone?mobilePhone=${mobile}&authCode=${code}&accountId=${userId}`, { token })
+    expect(failure(await bind('13900000000', '123456'))).toBe('验证码错误')
+    await h.call('GET', '/upms/smsVerification?phoneNo=13900000000')
+    expect(failure(await bind('13900000000', '654321'))).toBe('验证码错误')
+    expect(failure(await bind('13800010002', '123456'))).toBe('该手机号已被其他账号绑定')
+    expect((await bind('13900000000', '123456')).Result).toBe(200)
+
+    const byCode = async (phoneNo: string) => {
+      await h.call('GET', `/upms/smsVerification?phoneNo=${phoneNo}`)
+      return h.call('POST', '/upms/phonelogin', { body: { phoneNo, vcCode: '123456' } })
+    }
+    expect((await byCode('13900000000')).RtnData).toMatchObject({ userAccount: 'student', personMobile: '13900000000' })
+    expect(failure(await byCode('13800010001'))).toBe('该手机号未注册')
+  })
+
+  it.each([
+    ['a+tag@mail.lanchuan.cn', '邮箱格式不正确'],
+    ['newstudent@lanchuan.edu.cn', '该邮箱已被其他账号绑定'],
+    ['NewStudent@Lanchuan.edu.cn', '该邮箱已被其他账号绑定'],
+    ['', '请输入邮箱'],
+  ])('refuses to bind the e-mail "%s"', async (email, msg) => {
+    const { token, userId } = await h.signIn('student')
+    expect(failure(await h.call('GET', `/upms/boundEmail?email=${encodeURIComponent(email)}&accountId=${userId}`, { token }))).toBe(msg)
+  })
+
+  it('binds an e-mail address, which the record and the next sign-in show', async () => {
+    const { token, userId } = await h.signIn('student')
+    expect((await h.call('GET', `/upms/boundEmail?email=lin.xiaoyu%40mail.lanchuan.cn&accountId=${userId}`, { token })).Result).toBe(200)
+    expect((await h.call('GET', `/upms/account/getAccountInfoByAccountId?accountId=${userId}`, { token })).RtnData).toMatchObject({ personEmail: 'lin.xiaoyu@mail.lanchuan.cn' })
+    expect((await h.call('POST', '/upms/login', { body: { account: 'student', loginType: 0, password: demoPassword, tenantID: 1 } })).RtnData).toMatchObject({ personEmail: 'lin.xiaoyu@mail.lanchuan.cn' })
+  })
+
+  it('takes an uploaded picture as the avatar, and nothing else', async () => {
+    const { token, userId } = await h.signIn('student')
+    const upload = async (data: Buffer, fileName: string) => {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(data)]), fileName)
+      const answer = await fetch(`${h.servers.fileOrigin}/onlineed/course/courseFile/upload`, { method: 'POST', body: form })
+      return ((await answer.json()) as { fileId: string }).fileId
+    }
+    const picture = `${h.servers.fileOrigin}/onlineed/course/courseFile/image/`
+    const setAvatar = (headImg: string) =>
+      h.call('GET', `/upms/account/updateAccountImg?accountId=${userId}&headImg=${encodeURIComponent(headImg)}`, { token })
+    const avatar = async () => ((await h.call('GET', `/upms/account/getAccountInfoByAccountId?accountId=${userId}`, { token })).RtnData as { personImg: string }).personImg
+    const seeded = await avatar()
+
+    const text = await upload(Buffer.from('not a picture'), 'notes.txt')
+    for (const address of [`${picture}undefined`, `${picture}${text}`, `${h.servers.fileOrigin}/onlineed/course/courseFile/download/${text}`]) {
+      expect(failure(await setAvatar(address))).toBe('头像图片不存在')
+    }
+    expect(failure(await setAvatar('undefined'))).toBe('头像地址不正确')
+    expect(await avatar()).toBe(seeded)
+
+    const jpeg = await upload(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 'blob')
+    expect((await setAvatar(picture + jpeg)).Result).toBe(200)
+    expect(await avatar()).toBe(picture + jpeg)
+    expect((await h.call('POST', '/upms/login', { body: { account: 'student', loginType: 0, password: demoPassword, tenantID: 1 } })).RtnData).toMatchObject({ personImg: picture + jpeg })
   })
 })

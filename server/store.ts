@@ -9,6 +9,7 @@ import { seedCourses, type Catalogue } from './seed/courses'
 import { seedDictionaries, type DictEntry } from './seed/dict'
 import { seedExams, type Exams } from './seed/exams'
 import { seedExercises, type Exercises } from './seed/exercises'
+import { seedMessageCentre, type MessageCentre } from './seed/messages'
 import { seedNotices, type CourseNotice } from './seed/notices'
 import { seedOrganisation, type Organisation } from './seed/org'
 import { seedReleases, type AppRelease, type AppType } from './seed/releases'
@@ -42,6 +43,8 @@ export interface Store {
   exams: Exams
   /** each course's exercise set, and the students' answers */
   exercises: Exercises
+  /** school notices and each account's system messages */
+  messageCentre: MessageCentre
   banners: Banner[]
   resourceLibrary: ResourceLibrary
   /** the last number of each kind of id handed out since the seed */
@@ -69,6 +72,7 @@ export function seedStore(ctx: SeedContext): Store {
     studies: seedStudies(catalogue, accounts),
     exams: seedExams(catalogue.courses, accounts),
     exercises: seedExercises(catalogue.courses, accounts),
+    messageCentre: seedMessageCentre(ctx, accounts),
     banners: seedBanners(ctx),
     resourceLibrary: seedResources(ctx, categories, dicts, accounts),
     lastIds: new Map(),

@@ -11,6 +11,7 @@ import { dictRoutes } from './dict'
 import { examRoutes } from './exam'
 import { exerciseRoutes } from './exercise'
 import { identityRoutes } from './identity'
+import { messageRoutes } from './message'
 import { myResourceRoutes } from './myResource'
 import { orgRoutes } from './org'
 import { profileRoutes } from './profile'
@@ -25,6 +26,7 @@ export const appDomains: ((api: Api) => void)[] = [
   accountRoutes,
   profileRoutes,
   identityRoutes,
+  messageRoutes,
   orgRoutes,
   dictRoutes,
   addressRoutes,

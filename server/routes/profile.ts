@@ -1,3 +1,5 @@
+import type { ServerContext } from '../context'
+import { filePaths } from '../files/paths'
 import { type Api, requireSelf } from '../http/api'
 import { refuse } from '../http/envelope'
 import type { Params } from '../http/params'
@@ -26,6 +28,13 @@ function checkAddress(store: Store, province: string, city: string, area: string
     (city === '' || cities.some((c) => c.cityID === city && c.provinceID === province)) &&
     (area === '' || areas.some((a) => a.areaID === area && a.cityID === city))
   if (!fits) refuse('地址不正确')
+}
+
+/** The avatar is a picture uploaded to the file server, shown by its picture path; its origin is the client's. */
+function checkStoredPicture(ctx: ServerContext, address: string): void {
+  const { pathname } = new URL(address)
+  const fileId = pathname.startsWith(filePaths.courseFileImage) ? pathname.slice(filePaths.courseFileImage.length) : ''
+  if (!ctx.files.get(fileId)?.contentType.startsWith('image/')) refuse('头像图片不存在')
 }
 
 /** Takes over the members that profile completion edits; names, contacts and school stay as they are. */
@@ -58,6 +67,7 @@ export function profileRoutes(api: Api): void {
     requireSelf(me, query.text('accountId'))
     const headImg = query.required('headImg', '头像地址不能为空')
     checkWebAddress(headImg, '头像地址不正确')
+    checkStoredPicture(ctx, headImg)
     me.personImg = headImg
     return null
   })
@@ -87,6 +97,7 @@ export function profileRoutes(api: Api): void {
     requireSelf(me, query.text('accountId'))
     const email = query.required('email', '请输入邮箱')
     if (!emailPattern.test(email)) refuse('邮箱格式不正确')
+    if (ctx.store.accounts.some((a) => a !== me && a.personEmail.toLowerCase() === email.toLowerCase())) refuse('该邮箱已被其他账号绑定')
     me.personEmail = email
     return null
   })

@@ -30,24 +30,28 @@ export const hostileMarker = '__hostile'
 const mark = (vector: string) => `window.${hostileMarker}='${vector}'`
 
 /**
- * A lesson whose editor let everything through: besides its formatting it carries a script, event
- * handlers, javascript: and data: links, a frame, a form, a style sheet and a layer that covers the page.
+ * What an editor that let everything through adds after the formatting: a script, event handlers,
+ * javascript: and data: links, a frame, a form, a style sheet and a layer that covers the page.
  * None of it may act in the app.
  */
-export function hostileRichText(lesson: RichTextLesson): string {
-  const nowhere = `${lesson.fileOrigin}/onlineed/course/courseImage/image/missing`
+export function hostileSnippet({ fileOrigin, picture }: Pick<RichTextLesson, 'fileOrigin' | 'picture'>): string {
+  const nowhere = `${fileOrigin}/onlineed/course/courseImage/image/missing`
   const dataPage = Buffer.from(`<script>${mark('data')}</script>`).toString('base64')
   return (
-    lessonRichText(lesson) +
     `<script>${mark('script')}</script>` +
     `<img src="${nowhere}" alt="" onerror="${mark('onerror')}">` +
     `<p onclick="${mark('onclick')}">点击这段文字没有任何作用。</p>` +
     `<p><a href="javascript:${mark('javascript')}">点此领取学分</a></p>` +
     `<p><a href="data:text/html;base64,${dataPage}">打开附件</a></p>` +
-    `<iframe src="${lesson.picture}" title="嵌入页面"></iframe>` +
+    `<iframe src="${picture}" title="嵌入页面"></iframe>` +
     `<form action="${nowhere}" method="post"><input name="password" placeholder="请输入密码"><button type="submit">登录</button></form>` +
     '<style>body{display:none!important}</style>' +
     '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:rgba(220,0,0,.6)">恶意覆盖层</div>' +
     `<svg><script>${mark('svg')}</script></svg>`
   )
+}
+
+/** A lesson whose editor let everything through. */
+export function hostileRichText(lesson: RichTextLesson): string {
+  return lessonRichText(lesson) + hostileSnippet(lesson)
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
+import { reviewIdentity, type Verdict } from '../model/identity'
 import type { AppType } from '../seed/releases'
 import { parseFault } from './faults'
 import type { TestControls } from './hooks'
@@ -9,6 +10,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const appTypes: AppType[] = ['Android', 'iOS']
+
+function verdictOf(body: Record<string, unknown>): Verdict | undefined {
+  if (body.authStatus === '2') return { authStatus: '2' }
+  if (body.authStatus === '3' && (body.failDesc === undefined || typeof body.failDesc === 'string')) return { authStatus: '3', failDesc: body.failDesc }
+  return undefined
+}
 
 /** The controls that tests drive the servers with; they exist only in test mode and are never recorded. */
 export function testRoutes(app: FastifyInstance, ctx: ServerContext, { recorder, faults }: TestControls): void {
@@ -56,5 +63,20 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, { recorder,
     }
     ctx.store.releases.set(appType, release)
     return done
+  })
+
+  app.post('/__test/identity', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {}
+    const account = ctx.store.accounts.find((a) => a.userAccount === body.account)
+    const verdict = verdictOf(body)
+    if (!account || !verdict) {
+      return reply.code(400).send({ error: 'expected { account: an account name, authStatus: "2" | "3", failDesc?: string }' })
+    }
+    try {
+      reviewIdentity(ctx.store, account, verdict)
+      return done
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message })
+    }
   })
 }
