@@ -27,6 +27,7 @@ export {
   onBackPress,
   setNavigationBarTitle,
   usePageTitle,
+  usePageShown,
 } from './lifecycle'
 export { openInitialPage, connectBrowser, leaveApp } from './browser'
 export { default as RuntimeView } from './RuntimeView.vue'

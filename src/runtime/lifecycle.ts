@@ -1,4 +1,4 @@
-import { inject, watchEffect, type InjectionKey } from 'vue'
+import { computed, inject, watchEffect, type ComputedRef, type InjectionKey } from 'vue'
 import type { BackPressHook, PageEntry, PageHooks } from './types'
 import type { PageQuery } from './url'
 import { topPage } from './stack'
@@ -29,4 +29,11 @@ export function setNavigationBarTitle(title: string): void {
 export function usePageTitle(title: () => string): void {
   const entry = inject(PAGE_ENTRY, null)
   if (entry) watchEffect(() => (entry.title = title()))
+}
+
+/** Whether the page that holds the caller is the one shown; true outside a page. Widgets read this
+ *  instead of registering page hooks, which would outlive a widget unmounted before its page. */
+export function usePageShown(): ComputedRef<boolean> {
+  const entry = inject(PAGE_ENTRY, null)
+  return computed(() => !entry || topPage.value === entry)
 }

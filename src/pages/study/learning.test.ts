@@ -143,6 +143,13 @@ describe('learning page, starting the lesson of the query', () => {
     expect(videoSrc()).toBe(chapterVideoUrl('file-c1001-3-1-2'))
     expect(toastTexts(app.fake)).toEqual([])
   })
+
+  it('pauses the header video while another page is on top', async () => {
+    const app = await openLearning(undefined, { user: student })
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    await app.open(LOGIN_PAGE)
+    expect(pause).toHaveBeenCalled()
+  })
 })
 
 describe('learning page, picking a lesson in the chapters tab', () => {
