@@ -55,6 +55,10 @@ export const pages: PageDef[] = [
   page(LOGIN_PAGE, '', () => import('@/pages/user/login.vue'), own),
   page('pages/user/versionInfo', '版本更新', () => import('@/pages/user/versionInfo.vue')),
   page('pages/user/set', '设置', () => import('@/pages/user/set.vue')),
+  page('pages/notice/messageCenter', '消息中心', () => import('@/pages/notice/messageCenter.vue')),
+  page('pages/notice/messageDetail', '消息详情', () => import('@/pages/notice/messageDetail.vue')),
+  page('pages/notice/noticeDetail', '详情', () => import('@/pages/notice/noticeDetail.vue')),
+  page('pages/task/taskNoticeList', '通知', () => import('@/pages/task/taskNoticeList.vue')),
 ]
 
 export const tabBar: (TabItem & { path: PagePath })[] = [

@@ -12,6 +12,7 @@ const DETAIL = '/onlineed/courseStudent/getDetailByAllotId'
 const TREE = '/onlineed/courseChapter/getByCourseId'
 const COMMENTS = '/onlineed/courseComment/getPage'
 const CONTENT = '/onlineed/courseChapter/getByChapterId'
+const NOTICES = '/onlineed/courseNotice/getPage'
 
 const student: UserInfo = { token: 'tk', userId: 'u7', tenantId: 't1' }
 const course = { courseName: '程序设计基础', subjectName: '计算机科学', electiveWayName: '必修', courseCredit: 3 }
@@ -38,6 +39,7 @@ function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
     [`GET ${TREE}`]: { data: tree },
     [`GET ${COMMENTS}`]: { data: { List: [], PageInfo: { PageIndex: 0 } } },
     [`GET ${CONTENT}`]: { data: null },
+    [`GET ${NOTICES}`]: { data: { List: [], PageInfo: { PageIndex: 0, RecordCount: 0 } } },
     ...overrides,
   }
   return table
@@ -212,7 +214,7 @@ describe('learning page, tabs', () => {
     tabButton('作业').click()
     await app.settle()
     expect(selectedTab()).toBe('作业')
-    expect(app.text()).toContain('~ 空空如也 ~')
+    expect(app.lastQuery(NOTICES)).toEqual(expect.arrayContaining([['courseId', 'c1001'], ['noticeType', 'taskNotice']]))
     expect(app.stack()).toHaveLength(1)
   })
 

@@ -1,0 +1,25 @@
+import { shallowRef, type ShallowRef } from 'vue'
+import { uiHelper } from '@/app/uiHelper'
+import { withLoading } from '@/app/useBusy'
+import { onLoad, onReady } from '@/runtime'
+
+/**
+ * The record a detail page shows, loaded by the id in its query once the page is ready: null
+ * until it arrives and after a failure (shown as a toast), so the page stays blank; an empty
+ * answer is an empty record.
+ */
+export function useDetail<Record extends object>(idName: string, read: (id: string) => Promise<Record | null>): Readonly<ShallowRef<Partial<Record> | null>> {
+  const record = shallowRef<Partial<Record> | null>(null)
+  let id = ''
+  onLoad((query) => {
+    id = query[idName] ?? ''
+  })
+  onReady(async () => {
+    try {
+      record.value = (await withLoading('', () => read(id))) ?? {}
+    } catch (error) {
+      uiHelper.showError(error)
+    }
+  })
+  return record
+}
