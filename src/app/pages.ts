@@ -58,6 +58,10 @@ export const pages: PageDef[] = [
   page('pages/notice/messageCenter', '消息中心', () => import('@/pages/notice/messageCenter.vue')),
   page('pages/notice/messageDetail', '消息详情', () => import('@/pages/notice/messageDetail.vue')),
   page('pages/notice/noticeDetail', '详情', () => import('@/pages/notice/noticeDetail.vue')),
+  page('pages/exam/examationList', '我的考试', () => import('@/pages/exam/examationList.vue')),
+  page('pages/exam/examationResult', '试卷', () => import('@/pages/exam/examationResult.vue')),
+  page('pages/exam/startExam', '试卷', () => import('@/pages/exam/startExam.vue')),
+  page('pages/exam/testPaper', '试卷', () => import('@/pages/exam/testPaper.vue')),
   page('pages/task/taskNoticeList', '通知', () => import('@/pages/task/taskNoticeList.vue')),
 ]
 
