@@ -6,6 +6,8 @@ import type { PagedListHandle, PageLoad } from './pagedList/types'
 // happy-dom lays nothing out: the scrolling area is 600 high and the list's bottom sits where a test puts it
 const VIEW_HEIGHT = 600
 let listBottom = 5000
+/** the height of the drawn rows; 0 as where nothing is laid out */
+let rowsHeight = 0
 let scroller: HTMLElement
 
 function rect(top: number, bottom: number): DOMRect {
@@ -14,12 +16,14 @@ function rect(top: number, bottom: number): DOMRect {
 
 beforeEach(() => {
   listBottom = 5000
+  rowsHeight = 0
   scroller = document.createElement('div')
   scroller.style.overflowY = 'auto'
   document.body.replaceChildren(scroller)
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     if (this === scroller) return rect(0, VIEW_HEIGHT)
     if (this.classList.contains('van-list__placeholder')) return rect(listBottom, listBottom)
+    if (this.classList.contains('van-list')) return rect(0, rowsHeight)
     return rect(0, 0)
   })
 })
@@ -239,6 +243,27 @@ describe('paged list', () => {
       await answer(m, 0, true)
       expect(m.loads()).toHaveLength(asked)
     }
+    await answer(m, 0, false)
+  })
+
+  it('waits for the student after a later page that answered the whole list again, as some lists do', async () => {
+    listBottom = VIEW_HEIGHT
+    rowsHeight = 300
+    const m = await mountList()
+    await answer(m, 20, true)
+    expect(m.loads()).toHaveLength(2)
+    // the same rows again, reported as a full page: the list is no longer
+    await answer(m, 20, true)
+    await m.settle()
+    expect(m.loads()).toHaveLength(2)
+
+    scroller.dispatchEvent(new Event('wheel'))
+    await m.settle()
+    expect(m.loads()).toHaveLength(3)
+    // rows that do make the list longer go on as usual
+    rowsHeight = 450
+    await answer(m, 20, true)
+    expect(m.loads()).toHaveLength(4)
     await answer(m, 0, false)
   })
 
