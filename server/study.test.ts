@@ -126,6 +126,20 @@ describe('favourite courses', () => {
     expect(again.collectId).not.toBe(added.collectId)
   })
 
+  it('lists them newest first by kind and name, each with its collectId, for the account itself only', async () => {
+    const me = await asStudent()
+    const mine = (query = '') => me.get(`/onlineed/courseStudent/getMyCollect?accountId=${me.userId}${query}`)
+    const { allotId, courseId } = await allotIdOf('程序设计基础')
+    const added = dataOf<Row>(await me.post('/onlineed/courseStudent/courseCollectAdd', { allotId, courseId, collectId: '' }))
+
+    const all = dataOf<Row[]>(await mine())
+    expect(all.map((r) => r.courseName)).toEqual(['程序设计基础', '电路仿真实验', '数据结构与算法'])
+    expect(all[0]).toMatchObject({ allotId, collectId: added.collectId })
+    expect(names(dataOf<Row[]>(await mine('&courseType=vrCourse')))).toEqual(['电路仿真实验'])
+    expect(names(dataOf<Row[]>(await mine(`&courseName=${encodeURIComponent('数据')}&courseType=course`)))).toEqual(['数据结构与算法'])
+    expect((await me.get('/onlineed/courseStudent/getMyCollect?accountId=10002')).RtnMsg).not.toEqual([])
+  })
+
   it("cannot remove another student's favourite", async () => {
     const { token } = await h.signIn('newstudent')
     expect(refusalOf(await h.call('DELETE', '/onlineed/courseStudent/courseCollectCancel/cc1001', { token }))).toBe('收藏记录不存在')

@@ -30,6 +30,24 @@ export function courseStudentRoutes(api: Api): void {
     myList(query, me, ({ allotment }) => hasApplied(ctx.store, me.userId, allotment.allotId)),
   )
 
+  // the favourites, newest first, with the filters the favourites page may send
+  api.personal('GET', '/onlineed/courseStudent/getMyCollect', ({ query }, me) => {
+    requireSelf(me, query.text('accountId'))
+    const [name, electiveWay, courseType] = ['courseName', 'electiveWay', 'courseType'].map((key) => query.text(key).trim())
+    const state = stateFilter(query)
+    return ctx.store.studies.collects
+      .filter((c) => c.accountId === me.userId)
+      .reverse()
+      .flatMap((c) => findOffer(ctx.store, c.allotId) ?? [])
+      .filter(({ course, allotment }) =>
+        (name === '' || course.courseName.includes(name)) &&
+        (electiveWay === '' || course.electiveWay === electiveWay) &&
+        (courseType === '' || course.courseType === courseType) &&
+        (state === null || studyStateOf(ctx.store, me.userId, allotment.allotId) === state),
+      )
+      .map((offer) => ({ ...myCardOf(ctx.store, me, offer), collectId: collectOf(ctx.store, me.userId, offer.allotment.allotId)?.collectId }))
+  })
+
   // Adding what is already a favourite keeps the one entry; the answer carries its id.
   api.personal('POST', '/onlineed/courseStudent/courseCollectAdd', ({ body }, me) => {
     requireSelf(me, body.text('accountId'))
