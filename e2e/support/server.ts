@@ -8,11 +8,15 @@ import { appOrigin } from './settings'
 export interface Fault {
   path: string
   method?: string
-  mode: 'delay' | 'status500' | 'nonJson' | 'envelope' | 'drop'
+  mode: 'delay' | 'status500' | 'nonJson' | 'envelope' | 'drop' | 'cut' | 'slow'
   times?: number
   delayMs?: number
   code?: number
   msg?: string
+  /** cut: bytes of the body sent before the connection closes (default half) */
+  bytes?: number
+  /** slow: the body's pace (default 512 KB/s) */
+  bytesPerSecond?: number
 }
 
 /** The controls, sent through Playwright's own request context so that they show in its traces. */
@@ -41,6 +45,9 @@ export function serverControls(http: APIRequestContext) {
     },
     /** from now on the newest release of that platform; null: none */
     setRelease: (appType: AppType, release: AppRelease | null) => control('POST', 'releases', { appType, release }),
+    /** the school's review of an application under review: "2" approves it, "3" rejects it with the reason */
+    identity: (review: { account: string; authStatus: '2' } | { account: string; authStatus: '3'; failDesc?: string }) =>
+      control('POST', 'identity', review),
   }
 }
 

@@ -58,6 +58,11 @@ function failureText(failure: unknown): string {
   return 'request:fail'
 }
 
+/** A failure of the transport (no HTTP answer) as the student is told of it. */
+export function transportError(failure: unknown): RequestError {
+  return new RequestError(-1, TRANSPORT_MESSAGES.get(failureText(failure)) ?? '请求失败')
+}
+
 /** Signs the user out on this device and shows the me tab; repeating it changes nothing. */
 async function endSignIn(): Promise<void> {
   await useUserStore().signOut()
@@ -88,7 +93,7 @@ export async function request<T = unknown>({ url, method, data }: RequestOptions
   try {
     response = await http.request({ url: baseUrl + url, method, header, data, timeout: networkTimeout })
   } catch (failure) {
-    throw new RequestError(-1, TRANSPORT_MESSAGES.get(failureText(failure)) ?? '请求失败')
+    throw transportError(failure)
   }
   return (await unwrap(response)) as T
 }

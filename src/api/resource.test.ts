@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
-import { onlineed_server_url } from '@/app/config'
+import { baseUrl, onlineed_server_url } from '@/app/config'
+import { useUserStore, type UserInfo } from '@/store'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as resource from './resource'
 import { reviewState, type Resource } from './resourceTypes'
@@ -45,9 +46,6 @@ const rows: ServiceRow[] = [
   ['removeMyCollect: ids in the query', () => resource.removeMyCollect('r1', 'u1'), 'DELETE', '/onlineed/resource/collect/removeMyCollect?resourceId=r1&accountId=u1'],
   ['getResourceByCollectPage: accountId before resourceName', () => resource.getResourceByCollectPage('书&笔', 'u1', 0, 10), 'GET', '/onlineed/resource/collect/getByCollectPage?pageIndex=0&pageSize=10&accountId=u1&resourceName=%E4%B9%A6%26%E7%AC%94'],
   ['getResourceByCollectPage without a keyword', () => resource.getResourceByCollectPage('', 'u1', 0, 10), 'GET', '/onlineed/resource/collect/getByCollectPage?pageIndex=0&pageSize=10&accountId=u1'],
-  ['downloadMultiByIds', () => resource.downloadMultiByIds('r1', 'f1,f2'), 'GET', '/onlineed/resource/downloadMultiByIds?resourceId=r1&fileListStr=f1%2Cf2'],
-  ['downloadMulti', () => resource.downloadMulti('r1', { fileIds: ['f1'] }), 'PUT', '/onlineed/resource/downloadMulti?resourceId=r1', { fileIds: ['f1'] }],
-  ['downloadMultiByResourceId', () => resource.downloadMultiByResourceId('r1'), 'GET', '/onlineed/resource/downloadMultiByResourceId?resourceId=r1'],
   ['deleteResourceThumbnail', () => resource.deleteResourceThumbnail('f1'), 'DELETE', '/onlineed/resource/thumbnail/delete/f1'],
   ['deleteResourceImage', () => resource.deleteResourceImage('f2'), 'DELETE', '/onlineed/resource/image/delete/f2'],
   ['deleteResourceFile', () => resource.deleteResourceFile('f3'), 'DELETE', '/onlineed/resource/file/delete/f3'],
@@ -59,6 +57,16 @@ const rows: ServiceRow[] = [
 
 describe('resource services', () => {
   it.each(rows)('%s', (...row) => expectServiceRow(fake, row))
+
+  it.each([
+    ['downloadMultiByIds', () => resource.downloadMultiByIds('r1', 'f1,f2'), { method: 'GET', url: '/onlineed/resource/downloadMultiByIds?resourceId=r1&fileListStr=f1%2Cf2' }],
+    ['downloadMulti', () => resource.downloadMulti('r1', { fileIds: ['f1'] }), { method: 'PUT', url: '/onlineed/resource/downloadMulti?resourceId=r1', data: { fileIds: ['f1'] } }],
+    ['downloadMultiByResourceId', () => resource.downloadMultiByResourceId('r1'), { method: 'GET', url: '/onlineed/resource/downloadMultiByResourceId?resourceId=r1' }],
+  ])('%s builds a download of the application server with the sign-in, sending nothing', (_, build, { url, ...rest }) => {
+    useUserStore().setUserInfo({ token: 'tk1', userId: 'u1' } as UserInfo)
+    expect(build()).toEqual({ ...rest, url: baseUrl + url, header: { 'content-type': 'application/json', Token: 'tk1' } })
+    expect(fake.requests).toHaveLength(0)
+  })
 
   it('passes an absent resource and a failure through unchanged', async () => {
     fake.routes['GET /onlineed/resource/getOne'] = { data: null }

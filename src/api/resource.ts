@@ -1,11 +1,15 @@
-// Resources, favourite resources, stored-file removal and download records; resource file addresses.
+// Resources, favourite resources, stored-file removal and download records; resource file addresses and uploads.
+import type { DownloadRequestOptions, HttpMethod } from '@/platform'
+import { baseUrl } from '@/app/config'
+import { useUserStore } from '@/store'
 import { endpoints, pathWithId } from './endpoints'
 import { fileUrl, uploadTarget } from './fileUrls'
 import { get } from './get'
 import { query, type QueryPair } from './query'
 import { request } from './request'
+import { uploadFile } from './upload'
 import type { Id, PagedList } from './types'
-import type { DownloadRecord, Resource, ResourceFilter } from './resourceTypes'
+import type { DownloadRecord, Resource, ResourceFile, ResourceFilter } from './resourceTypes'
 
 // Optional resource keys are left out only when empty: unlike the course services, a 0 still travels.
 
@@ -88,23 +92,29 @@ export function getResourceByCollectPage(resourceName: string, accountId: Id, pa
   ])
 }
 
-// Several files at once. The server answers these with raw bytes, which the HTTP port cannot
-// hand back yet: until it can, they resolve only when the server answers with an envelope.
+// Several files at once, as one ZIP archive: raw bytes, which only a download task saves, so
+// these build the download instead of sending a request. The answer is the caller's file.
 
-export function downloadMultiByIds(resourceId: Id, fileListStr: string) {
-  return get('onlineed_resource_collect_downloadMultiByIds', [['resourceId', resourceId], ['fileListStr', fileListStr]])
+/** What a download task of the application server is created with. */
+export interface ServerDownload extends DownloadRequestOptions {
+  url: string
 }
 
-export function downloadMulti(resourceId: Id, body: object) {
-  return request({
-    url: endpoints.onlineed_resource_collect_downloadMulti + query([['resourceId', resourceId]]),
-    method: 'PUT',
-    data: body,
-  })
+function serverDownload(url: string, method: HttpMethod = 'GET', data?: object): ServerDownload {
+  const header = { 'content-type': 'application/json', Token: useUserStore().token }
+  return { url: baseUrl + url, method, header, ...(data && { data }) }
 }
 
-export function downloadMultiByResourceId(resourceId: Id) {
-  return get('onlineed_resource_downloadMultiByResourceId', [['resourceId', resourceId]])
+export function downloadMultiByIds(resourceId: Id, fileListStr: string): ServerDownload {
+  return serverDownload(endpoints.onlineed_resource_collect_downloadMultiByIds + query([['resourceId', resourceId], ['fileListStr', fileListStr]]))
+}
+
+export function downloadMulti(resourceId: Id, body: object): ServerDownload {
+  return serverDownload(endpoints.onlineed_resource_collect_downloadMulti + query([['resourceId', resourceId]]), 'PUT', body)
+}
+
+export function downloadMultiByResourceId(resourceId: Id): ServerDownload {
+  return serverDownload(endpoints.onlineed_resource_downloadMultiByResourceId + query([['resourceId', resourceId]]))
 }
 
 // stored files, by `fileId`
@@ -164,7 +174,17 @@ const UPLOAD_KEYS = {
   file: 'onlineed_resource_file_upload',
 } as const
 
+export type ResourceUploadKind = keyof typeof UPLOAD_KEYS
+
 /** Where a thumbnail, picture or attached file of the resource is posted. */
-export function resourceUploadUrl(kind: keyof typeof UPLOAD_KEYS, resourceId: Id): string {
+export function resourceUploadUrl(kind: ResourceUploadKind, resourceId: Id): string {
   return uploadTarget(UPLOAD_KEYS[kind], query([['resourceId', resourceId]]))
+}
+
+/**
+ * Posts one local file (a picked file, or the path a picker handed back) as the resource's thumbnail,
+ * picture or attached file; resolves with its record, fails as `uploadFile` does.
+ */
+export async function uploadResourceFile(kind: ResourceUploadKind, resourceId: Id, file: Blob | string, fileName?: string): Promise<ResourceFile> {
+  return (await uploadFile(UPLOAD_KEYS[kind], file, { search: query([['resourceId', resourceId]]), fileName })) as ResourceFile
 }

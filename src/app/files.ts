@@ -59,3 +59,8 @@ export function pickVideo() {
 export function pickFile() {
   return usePlatform().pickers.file()
 }
+
+/** A whole date, as year-month-day with two-digit month and day, starting at `initial`; null when the student gave up. */
+export function pickDate(initial: string) {
+  return usePlatform().pickers.date(initial)
+}

@@ -75,6 +75,7 @@ describe('me tab, signed in', () => {
     ['身份认证', 'pages/user/roleAuth'],
     ['我的成绩单', 'pages/score/index'],
     ['我的学分', 'pages/credit/index'],
+    ['我的下载', 'pages/user/myResourceDownLoad'],
     ['版本更新', 'pages/user/versionInfo'],
     ['设置', 'pages/user/set'],
   ])('"%s" opens %s', async (text, path) => {

@@ -4,25 +4,9 @@ import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/action-sheet/index.css'
-import { raiseLayer } from './layers'
+import { raiseLayer, sheetKeys } from './layers'
 
 const CANCEL_TEXT = '取消'
-
-/** Tab and Shift+Tab go round the sheet's buttons; Escape is its cancel button. */
-function onKeydown(sheet: HTMLElement, cancel: () => void): (event: KeyboardEvent) => void {
-  return (event) => {
-    if (event.key === 'Escape') {
-      event.preventDefault()
-      cancel()
-    } else if (event.key === 'Tab') {
-      const stops = [...sheet.querySelectorAll<HTMLElement>('button')]
-      const at = stops.indexOf(document.activeElement as HTMLElement)
-      const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at + 1) % stops.length
-      event.preventDefault()
-      stops[next]?.focus()
-    }
-  }
-}
 
 /**
  * The choices as a sheet from the bottom with a cancel button; resolves with the chosen index, or
@@ -65,7 +49,7 @@ export function showActionSheet(items: string[]): Promise<number> {
       if (!sheet || answered) return
       sheet.setAttribute('aria-modal', 'true')
       lower = raiseLayer(sheet)
-      sheet.addEventListener('keydown', onKeydown(sheet, cancel))
+      sheet.addEventListener('keydown', sheetKeys(sheet, 'button', cancel))
       sheet.querySelector<HTMLElement>('button')?.focus()
     })
   })

@@ -7,10 +7,6 @@ import { webStorage } from './storage'
 import { createWebApp, type InstalledApp } from './app'
 import { lazyDownloads } from './lazyDownloads'
 
-function notYet(what: string): () => Promise<never> {
-  return () => Promise.reject(new Error(`${what}: not available yet`))
-}
-
 // a tap lets a page open a file chooser for a few seconds, time enough to load this small module
 const pickers = () => import('./pickers').then((module) => module.webPickers)
 
@@ -29,7 +25,7 @@ export function createWebPlatform(installed: InstalledApp): Platform {
       picture: (source) => pickers().then((p) => p.picture(source)),
       video: () => pickers().then((p) => p.video()),
       file: (accept) => pickers().then((p) => p.file(accept)),
-      date: notYet('picker'),
+      date: (initial) => import('./datePicker').then((module) => module.pickDate(initial)),
     },
     // the decoder loads with the first scan, not with the app
     scanner: { scan: () => import('./scanner').then((module) => module.scan()) },

@@ -59,3 +59,19 @@ export function raiseLayer(layer: HTMLElement): () => void {
     if (opener?.isConnected && unmoved) opener.focus()
   }
 }
+
+/** A sheet's keys: Tab and Shift+Tab go round the controls that `stops` selects, Escape cancels. */
+export function sheetKeys(sheet: HTMLElement, stops: string, cancel: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault()
+      cancel()
+    } else if (event.key === 'Tab') {
+      const controls = [...sheet.querySelectorAll<HTMLElement>(stops)]
+      const at = controls.indexOf(document.activeElement as HTMLElement)
+      const next = event.shiftKey ? (at <= 0 ? controls.length - 1 : at - 1) : (at + 1) % controls.length
+      event.preventDefault()
+      controls[next]?.focus()
+    }
+  }
+}

@@ -95,6 +95,33 @@ describe('signing in and out', () => {
     expect(calls).toEqual(['set: signed out', 'remove: signed in'])
   })
 
+  it('changes members of the record on the device before the store, keeping the rest', async () => {
+    const { fake, calls } = device()
+    const store = useUserStore()
+    await store.signIn(student)
+    await store.updateUserInfo({ personImg: 'http://f/new.png' })
+    const changed = { ...student, personImg: 'http://f/new.png' }
+    expect(JSON.parse(fake.secrets.get(USER_INFO_KEY)!)).toEqual(changed)
+    expect(store.getInfo).toEqual(changed)
+    expect(store.personImg).toBe('http://f/new.png')
+    expect(calls).toEqual(['set: signed out', 'set: signed in'])
+  })
+
+  it('changes nothing when signed out, and still changes the store when the device refuses', async () => {
+    const { fake } = device()
+    const store = useUserStore()
+    await store.updateUserInfo({ personImg: 'http://f/new.png' })
+    expect(store.getInfo).toBeNull()
+    expect(fake.secrets.has(USER_INFO_KEY)).toBe(false)
+
+    store.setUserInfo(student)
+    fake.secureStore.set = async () => {
+      throw new Error('locked')
+    }
+    await store.updateUserInfo({ personImg: 'http://f/new.png' })
+    expect(store.personImg).toBe('http://f/new.png')
+  })
+
   it('signs in and out for this run when the device store refuses, and logs no secret', async () => {
     const { fake } = device(true)
     const store = useUserStore()

@@ -21,6 +21,15 @@ function orgMember(info: UserInfo | null, name: OrgMember): unknown {
   return org ? org[name] : ''
 }
 
+async function keepOnDevice(info: UserInfo): Promise<void> {
+  try {
+    await device.setUserInfo(info)
+  } catch {
+    // the record still holds for this session; it just will not survive a restart
+    debug('the signed-in record could not be kept on the device')
+  }
+}
+
 const ELEVEN_DIGITS = /\d{11}/
 
 export function maskMobile(mobile: string): string {
@@ -78,12 +87,15 @@ export const useUserStore = defineStore('user', {
     },
     /** Keeps the record on the device, then in the store. */
     async signIn(info: UserInfo) {
-      try {
-        await device.setUserInfo(info)
-      } catch {
-        // the sign-in still holds for this session; it just will not survive a restart
-        debug('sign-in could not be kept on the device')
-      }
+      await keepOnDevice(info)
+      this.setUserInfo(info)
+    },
+    /** Changes members of the signed-in record on the device, then in the store, so that the next
+     *  return to the foreground reads the change back; signed out, nothing changes. */
+    async updateUserInfo(change: Partial<UserInfo>) {
+      if (!this.userInfo) return
+      const info = { ...this.userInfo, ...change }
+      await keepOnDevice(info)
       this.setUserInfo(info)
     },
     /** Forgets the record on the device, then in the store; repeating it changes nothing. */

@@ -1,0 +1,35 @@
+// The student's favourites in three tabs: courses, VR courses (each one whole list) and resources (paged).
+import { ref } from 'vue'
+import { getMyCollect } from '@/api/course'
+import { courseType, type CourseType } from '@/api/courseTypes'
+import { getResourceByCollectPage } from '@/api/resource'
+import { entriesOf, rowsOf } from '@/api/rows'
+import { courseCell, resourceCell, type CardCell } from '@/components/card'
+import { usePagedTabs, type FetchPage } from '@/components/pagedList'
+import { useUserStore } from '@/store'
+
+export const COLLECT_TABS = ['课程', 'VR课程', '资源'] as const
+const VR_TAB = 1
+
+type PagedTabs = ReturnType<typeof usePagedTabs<CardCell>>
+
+export function useCollectList() {
+  const store = useUserStore()
+  const keyword = ref('')
+
+  // the whole list comes with the first page: a later one adds nothing
+  const courses =
+    (type: CourseType): FetchPage<CardCell> =>
+    async (pageIndex) =>
+      pageIndex === 0 ? entriesOf(await getMyCollect(keyword.value, store.userId, '', '', type)).map((row) => courseCell(row)) : []
+  const resources: FetchPage<CardCell> = async (pageIndex, pageSize) =>
+    rowsOf(await getResourceByCollectPage(keyword.value, store.userId, pageIndex, pageSize)).map(resourceCell)
+
+  const tabs: PagedTabs = usePagedTabs([courses(courseType.course), courses(courseType.vrCourse), resources], {
+    pageBase: 0,
+    // the VR tab always offers another load, which only the student's own scroll asks for
+    more: (rows, pageSize) => tabs.tabIndex.value === VR_TAB || rows.length >= pageSize,
+  })
+
+  return { keyword, ...tabs }
+}

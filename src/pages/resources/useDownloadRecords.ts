@@ -1,0 +1,71 @@
+// The student's download records kept by the server, each told present or absent on this device,
+// downloaded again, opened or removed.
+import { computed } from 'vue'
+import { getFileSize } from '@/api/fileSize'
+import { getResourceOne, getResourceRecordSinglePage, removeResourceRecord } from '@/api/resource'
+import { rowsOf } from '@/api/rows'
+import { isDownloaded } from '@/app/files'
+import { uiHelper } from '@/app/uiHelper'
+import { useBusy, withLoading } from '@/app/useBusy'
+import { usePagedRows } from '@/components/pagedList'
+import { useUserStore } from '@/store'
+import { useFileDownload } from './useFileDownload'
+import { useLocalFiles } from './useLocalFiles'
+
+let keys = 0
+
+export function useDownloadRecords(reload: () => void) {
+  const store = useUserStore()
+  const local = useLocalFiles()
+  const downloads = useFileDownload()
+  const { run } = useBusy()
+
+  const records = usePagedRows(
+    async (pageIndex, pageSize) =>
+      rowsOf(await getResourceRecordSinglePage(store.userId, store.tenantId, pageIndex, pageSize)).map((record) => ({
+        record,
+        fileId: String(record.fileId ?? ''),
+        fileName: record.fileName ?? '',
+        sizeText: getFileSize(record.fileSize ?? 0),
+        key: `record-${++keys}`,
+      })),
+    { pageBase: 0 },
+  )
+  // follows the directory: a row turns to "打开" as soon as a scan finds its file
+  const rows = computed(() => records.rows.value.map((row) => ({ ...row, exitFile: isDownloaded(local.names.value, row.fileId, row.fileName) })))
+
+  type Row = (typeof rows.value)[number]
+
+  function download({ record, fileId, fileName }: Row): void {
+    void run(async () => {
+      let resource
+      try {
+        resource = await withLoading('获取中...', () => getResourceOne(record.resourceId ?? ''))
+      } catch (error) {
+        uiHelper.showError(error)
+        return
+      }
+      if (!resource) return uiHelper.showToast('资源不存在')
+      if (resource.allowDownload !== true) return uiHelper.showToast('资源不允许下载')
+      if (!(await downloads.download({ fileId, fileName, fileSize: record.fileSize }))) return
+      await local.scan()
+      reload()
+    })
+  }
+
+  /** The record goes; the file, if any, stays. */
+  function remove({ record }: Row): void {
+    void run(async () => {
+      try {
+        await withLoading('', () => removeResourceRecord(record.recordId))
+      } catch (error) {
+        uiHelper.showError(error)
+        return
+      }
+      uiHelper.showToast('删除成功')
+      reload()
+    })
+  }
+
+  return { rows, load: records.load, status: downloads.status, scan: local.scan, download, remove }
+}

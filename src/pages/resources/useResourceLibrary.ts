@@ -1,0 +1,59 @@
+// The resource library: its filter columns from the category tree and the labels, the search
+// keyword, and the approved resources of the school a page at a time.
+import { computed, ref, shallowRef } from 'vue'
+import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/account'
+import { getResourcePage } from '@/api/resource'
+import { auditState } from '@/api/resourceTypes'
+import { entriesOf, rowsOf } from '@/api/rows'
+import { resourcesType } from '@/app/dict'
+import { uiHelper } from '@/app/uiHelper'
+import { resourceCell } from '@/components/card'
+import { usePagedRows } from '@/components/pagedList'
+import { useUserStore } from '@/store'
+import { chooseFilter, filterBar, noFilters, withLabels, withTree } from './libraryFilters'
+
+/** the category type of the resource tree */
+export const RESOURCE_CATEGORY = 'resource'
+
+export function useResourceLibrary() {
+  const store = useUserStore()
+  const filters = shallowRef(noFilters())
+  const resourceNameKeyword = ref('')
+  const bar = computed(() => filterBar(filters.value))
+
+  /** Both at once; a failure leaves its column empty, so no bar is built. */
+  function loadColumns(): void {
+    getTreeListCategoryByCategoryType(RESOURCE_CATEGORY).then(
+      (tree) => (filters.value = withTree(filters.value, entriesOf(tree))),
+      uiHelper.showError,
+    )
+    getListDictByTypeCode(resourcesType, '').then(
+      (labels) => (filters.value = withLabels(filters.value, entriesOf(labels))),
+      uiHelper.showError,
+    )
+  }
+
+  function choose(column: number, entry: number): void {
+    filters.value = chooseFilter(filters.value, column, entry)
+  }
+
+  const { rows, load, clear } = usePagedRows(
+    async (pageIndex, pageSize) => {
+      const { majorId, divisionId, subDivisionId, labelId, orderById } = filters.value
+      const filter = {
+        resourceName: resourceNameKeyword.value,
+        major: majorId,
+        label: labelId,
+        auditState: auditState.auditPass,
+        orderBy: orderById,
+        tenantId: store.tenantId,
+        division: divisionId,
+        subDivision: subDivisionId,
+      }
+      return rowsOf(await getResourcePage(filter, pageIndex, pageSize)).map(resourceCell)
+    },
+    { pageBase: 0 },
+  )
+
+  return { resourceNameKeyword, bar, loadColumns, choose, cells: rows, load, clear }
+}

@@ -1,0 +1,73 @@
+import { createResource, getResourceDetailPage, removeResource, resourceThumbnailUrl } from '@/api/resource'
+import { reviewState, type Resource, type ReviewState } from '@/api/resourceTypes'
+import { getFileSize } from '@/api/fileSize'
+import { rowsOf } from '@/api/rows'
+import { navTo } from '@/app/navTo'
+import { uiHelper } from '@/app/uiHelper'
+import { useBusy, withLoading } from '@/app/useBusy'
+import { usePagedRows } from '@/components/pagedList'
+import { buildUrl } from '@/runtime'
+import { useUserStore } from '@/store'
+
+const AUDIT_STATE_NAMES: Record<ReviewState, string> = { approved: '审核通过', rejected: '审核不通过', underReview: '审核中' }
+
+export interface UploadRow {
+  resource: Resource
+  /** the thumbnail's address; empty: none */
+  resourceImg: string
+  auditStateName: string
+  fileSize: string
+}
+
+export function uploadRow(resource: Resource): UploadRow {
+  return {
+    resource,
+    resourceImg: resource.thumbnailId ? resourceThumbnailUrl(resource.thumbnailId) : '',
+    auditStateName: AUDIT_STATE_NAMES[reviewState(resource.auditState)],
+    fileSize: getFileSize(Number(resource.totalSize) || 0),
+  }
+}
+
+const stepOneUrl = (resourceId: Resource['resourceId']) => buildUrl('pages/resources/uploadResourceOne', { resourceId: String(resourceId) })
+
+/** My uploads: the rows, a new upload, editing one and removing one. */
+export function useUploadResourceList(reload: () => void) {
+  const store = useUserStore()
+  const { rows, load } = usePagedRows(
+    async (pageIndex, pageSize) =>
+      rowsOf(await getResourceDetailPage('', store.userId, store.tenantId, pageIndex, pageSize)).map(uploadRow),
+    { pageBase: 0 },
+  )
+  const creating = useBusy()
+  const removing = useBusy()
+
+  const upload = () =>
+    creating.run(async () => {
+      let resource: Resource | null
+      try {
+        resource = await withLoading('', () => createResource(store.userId))
+      } catch (error) {
+        uiHelper.showError(error)
+        return
+      }
+      if (resource?.resourceId) navTo(stepOneUrl(resource.resourceId))
+    })
+
+  const edit = (row: UploadRow) => navTo(stepOneUrl(row.resource.resourceId))
+
+  async function remove(row: UploadRow): Promise<void> {
+    const { confirm } = await uiHelper.showModal({ content: '确定要删除选择的数据?' })
+    if (!confirm) return
+    await removing.run(async () => {
+      try {
+        await withLoading('', () => removeResource(row.resource.resourceId))
+      } catch (error) {
+        uiHelper.showError(error)
+        return
+      }
+      reload()
+    })
+  }
+
+  return { rows, load, upload, edit, remove }
+}

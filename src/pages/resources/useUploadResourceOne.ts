@@ -1,0 +1,170 @@
+import { reactive, shallowRef } from 'vue'
+import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/account'
+import type { CategoryNode, DictEntry } from '@/api/accountTypes'
+import { getResourceOne } from '@/api/resource'
+import type { Resource } from '@/api/resourceTypes'
+import { entriesOf } from '@/api/rows'
+import { resourcesType } from '@/app/dict'
+import { navTo } from '@/app/navTo'
+import { keepResourceCopy, keptResourceCopy, removeResourceCopy, setResourceInfo } from '@/app/resourceStorage'
+import { uiHelper } from '@/app/uiHelper'
+import { useAppEvent } from '@/app/useAppEvent'
+import { withLoading } from '@/app/useBusy'
+import { buildUrl, onLoad, onReady, onShow } from '@/runtime'
+import { useUserStore } from '@/store'
+import { categoryNames, type CategoryLevel } from '../dict/categoryTree'
+import { chooseResourceInfo } from './uploadKeptCopy'
+
+export interface ResourceForm {
+  resourceName: string
+  /** the chosen label's `dictValue` and `dictName` */
+  label: string
+  labelName: string
+  /** the chosen categories' `categoryValue` and `categoryName` */
+  major: string
+  majorName: string
+  division: string
+  divisionName: string
+  subDivision: string
+  subDivisionName: string
+  allowDownload: boolean
+}
+
+/** the opener's event name for the label picker */
+const LABEL_EVENT = 'resource_type'
+
+const CATEGORY_TITLES: Record<CategoryLevel, string> = { major: '专业', division: '大类', subDivision: '一级类' }
+
+/** The toast of the first check "下一步" fails, in the order checked; '' when all pass. */
+export function formProblem(form: ResourceForm): string {
+  if (!form.resourceName) return '请输入资源名称'
+  if (!form.label) return '请选择资源标签'
+  if (!form.major) return '请选择专业'
+  if (!form.division) return '请选择大类'
+  if (!form.subDivision) return '请选择一级类'
+  return ''
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** a member of an answer or a picked item as text; '' when absent */
+function text(record: unknown, name: string): string {
+  const value = isRecord(record) ? record[name] : undefined
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+const yes = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
+
+/** Step one of an upload: the descriptive fields of the resource, handed on to step two. */
+export function useUploadResourceOne() {
+  const store = useUserStore()
+  let resourceId = ''
+  const form = reactive<ResourceForm>({
+    resourceName: '',
+    label: '',
+    labelName: '',
+    major: '',
+    majorName: '',
+    division: '',
+    divisionName: '',
+    subDivision: '',
+    subDivisionName: '',
+    allowDownload: false,
+  })
+  /** the record that travels to step two; the form shows once it is set */
+  const resourceInfo = shallowRef<Resource | null>(null)
+
+  onLoad((query) => {
+    resourceId = query.resourceId ?? ''
+  })
+  onReady(() => void load())
+  // back from step two: it kept its uploads and removals in the copy, which this page hands on next
+  onShow(() => {
+    if (resourceInfo.value) resourceInfo.value = chooseResourceInfo(resourceInfo.value, keptResourceCopy(resourceId))
+  })
+
+  useAppEvent(LABEL_EVENT, (entry) => {
+    form.label = text(entry, 'dictValue')
+    form.labelName = text(entry, 'dictName')
+  })
+  useAppEvent('major', (node) => {
+    Object.assign(form, { major: text(node, 'categoryValue'), majorName: text(node, 'categoryName') })
+    Object.assign(form, { division: '', divisionName: '', subDivision: '', subDivisionName: '' })
+  })
+  useAppEvent('division', (node) => {
+    Object.assign(form, { division: text(node, 'categoryValue'), divisionName: text(node, 'categoryName') })
+    Object.assign(form, { subDivision: '', subDivisionName: '' })
+  })
+  useAppEvent('subDivision', (node) => {
+    Object.assign(form, { subDivision: text(node, 'categoryValue'), subDivisionName: text(node, 'categoryName') })
+  })
+
+  async function load(): Promise<void> {
+    try {
+      await withLoading('', async () => {
+        const [record, tree, labels] = await Promise.all([
+          getResourceOne(resourceId),
+          getTreeListCategoryByCategoryType('resource'),
+          getListDictByTypeCode(resourcesType, ''),
+        ])
+        fill(isRecord(record) ? record : ({ resourceId } as Resource), entriesOf(tree), entriesOf(labels))
+      })
+    } catch (error) {
+      uiHelper.showError(error)
+    }
+  }
+
+  function fill(server: Resource, tree: CategoryNode[], labels: DictEntry[]): void {
+    const [major, division, subDivision, label] = [text(server, 'major'), text(server, 'division'), text(server, 'subDivision'), text(server, 'label')]
+    Object.assign(form, {
+      resourceName: text(server, 'resourceName'),
+      label,
+      labelName: (label && labels.find((entry) => entry.dictValue === label)?.dictName) || '',
+      major,
+      division,
+      subDivision,
+      ...categoryNames(tree, major, division, subDivision),
+      allowDownload: yes(server.allowDownload),
+    })
+    resourceInfo.value = chooseResourceInfo(server, keptResourceCopy(resourceId))
+  }
+
+  function openLabel(): void {
+    navTo(buildUrl('pages/dict/dictList', { eventId: LABEL_EVENT, typeCode: resourcesType, typeName: '资源标签' }))
+  }
+
+  function openCategory(level: CategoryLevel): void {
+    if (level !== 'major' && !form.major) return uiHelper.showToast('请选择专业')
+    if (level === 'subDivision' && !form.division) return uiHelper.showToast('请选择大类')
+    const { major, division, subDivision } = form
+    navTo(buildUrl('pages/dict/treeListCategory', { eventId: level, typeCode: level, typeName: CATEGORY_TITLES[level], major, division, subDivision }))
+  }
+
+  function next(): void {
+    const problem = formProblem(form)
+    if (problem) return uiHelper.showToast(problem)
+    if (!resourceInfo.value) return
+    const record: Resource = {
+      ...resourceInfo.value,
+      tenantId: store.tenantId,
+      resourceName: form.resourceName,
+      major: form.major,
+      division: form.division,
+      subDivision: form.subDivision,
+      label: form.label,
+      allowDownload: form.allowDownload,
+    }
+    resourceInfo.value = record
+    setResourceInfo(record)
+    keepResourceCopy(resourceId, record)
+    navTo(buildUrl('pages/resources/uploadResourceTwo', { resourceId }))
+  }
+
+  /** The page's own back arrow forgets the kept copy; leaving any other way keeps it for the next opening. */
+  function forgetCopy(): void {
+    removeResourceCopy(resourceId)
+  }
+
+  return { form, resourceInfo, tenantName: () => store.tenantName, openLabel, openCategory, next, forgetCopy }
+}

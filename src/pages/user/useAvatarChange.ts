@@ -1,0 +1,48 @@
+import { updateAccountImg } from '@/api/account'
+import { fileUrl } from '@/api/fileUrls'
+import { uploadFile } from '@/api/upload'
+import { pickPicture } from '@/app/files'
+import { navTo } from '@/app/navTo'
+import { uiHelper } from '@/app/uiHelper'
+import { useAppEvent } from '@/app/useAppEvent'
+import { useBusy, withLoading } from '@/app/useBusy'
+import { buildUrl } from '@/runtime'
+import { useUserStore } from '@/store'
+import { CUT_FILE_NAME, cropEvent, isCropAnswer } from './cropAnswer'
+
+const CUT_SIDE = '300'
+
+/**
+ * The avatar change: a picked picture goes to the crop page, and the cut one it answers with is
+ * uploaded, recorded as the account's head image and put into the signed-in record.
+ */
+export function useAvatarChange() {
+  const store = useUserStore()
+  // unique per opening of the page, so that an answer meant for an earlier one is never heard
+  const componentGuid = String(Date.now())
+  const { run } = useBusy()
+
+  async function changeAvatar(): Promise<void> {
+    const picked = await pickPicture('any')
+    if (!picked) return
+    navTo(buildUrl('pages/user/uploadImageCrop', { imageSrc: picked.path, cutWidth: CUT_SIDE, cutHeight: CUT_SIDE, componentGuid }))
+  }
+
+  const upload = (imageFilePath: string) =>
+    run(async () => {
+      try {
+        const file = await withLoading('上传中...', () => uploadFile('onlineed_course_courseFile_upload', imageFilePath, { fileName: CUT_FILE_NAME }))
+        const headImg = fileUrl('onlineed_course_courseFile_image', file.fileId)
+        await withLoading('更新头像中...', () => updateAccountImg(store.userId, headImg))
+        await store.updateUserInfo({ personImg: headImg })
+      } catch (error) {
+        uiHelper.showError(error)
+      }
+    })
+
+  useAppEvent(cropEvent(componentGuid), (answer) => {
+    if (isCropAnswer(answer)) void upload(answer.imageFilePath)
+  })
+
+  return { changeAvatar }
+}

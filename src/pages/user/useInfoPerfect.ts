@@ -1,0 +1,82 @@
+import { computed, reactive, shallowRef } from 'vue'
+import { getAccountInfoByAccountId, getListDictByTypeCode, savePerson } from '@/api/account'
+import type { AccountInfo } from '@/api/accountTypes'
+import { entriesOf } from '@/api/rows'
+import { positionCode } from '@/app/dict'
+import { pickDate } from '@/app/files'
+import { navTo } from '@/app/navTo'
+import { uiHelper } from '@/app/uiHelper'
+import { useAppEvent } from '@/app/useAppEvent'
+import { useBusy, withLoading } from '@/app/useBusy'
+import { buildUrl, navigateBack, onReady } from '@/runtime'
+import { useUserStore } from '@/store'
+import { emptyForm, formOf, pickedChange, recordToSave, type PickerEvent } from './profileForm'
+
+const PICKER_EVENTS: readonly PickerEvent[] = ['position', 'province', 'city', 'area']
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+/** Profile completion: the form loaded from the account record, its pickers, and saving it. */
+export function useInfoPerfect() {
+  const store = useUserStore()
+  const form = reactive(emptyForm())
+  /** the loaded record, sent back with the edits; "修改信息" waits for it */
+  const accountInfo = shallowRef<AccountInfo | null>(null)
+  const isTeacher = computed(() => store.identity === 'teacher')
+  const { run } = useBusy()
+
+  for (const event of PICKER_EVENTS) {
+    useAppEvent(event, (item) => {
+      if (isRecord(item)) Object.assign(form, pickedChange(event, item))
+    })
+  }
+
+  onReady(async () => {
+    try {
+      const loaded = await withLoading('加载中...', async () => {
+        const positions = entriesOf(await getListDictByTypeCode(positionCode, store.tenantId))
+        const record = await getAccountInfoByAccountId(store.userId)
+        return isRecord(record) ? formOf(record, positions) : null
+      })
+      if (!loaded) return
+      Object.assign(form, loaded.form)
+      accountInfo.value = loaded.record
+    } catch (error) {
+      uiHelper.showError(error)
+    }
+  })
+
+  const openPosition = () => navTo(buildUrl('pages/dict/dictList', { eventId: 'position', typeCode: positionCode, typeName: '职位' }))
+  const openProvince = () => navTo(buildUrl('pages/dict/provinceList', { eventId: 'province' }))
+
+  function openCity(): void {
+    if (!form.provinceCode) return uiHelper.showToast('请选择省')
+    navTo(buildUrl('pages/dict/cityList', { eventId: 'city', provinceCode: form.provinceCode }))
+  }
+
+  function openArea(): void {
+    if (!form.cityCode) return uiHelper.showToast('请选择市')
+    navTo(buildUrl('pages/dict/areaList', { eventId: 'area', cityCode: form.cityCode }))
+  }
+
+  async function pickBirthday(): Promise<void> {
+    const picked = await pickDate(form.birthday)
+    if (picked) form.birthday = picked
+  }
+
+  const save = () =>
+    run(async () => {
+      const record = accountInfo.value
+      if (!record) return
+      try {
+        await withLoading('提交中...', () => savePerson(recordToSave(record, form)))
+      } catch (error) {
+        uiHelper.showError(error)
+        return
+      }
+      uiHelper.showToast('提交成功')
+      navigateBack()
+    })
+
+  return { form, accountInfo, isTeacher, openPosition, openProvince, openCity, openArea, pickBirthday, save }
+}

@@ -1,0 +1,147 @@
+import { computed, reactive, ref } from 'vue'
+import { applyIdentityAuth, getIdentityAuthByAccountId } from '@/api/account'
+import type { IdentityAuth } from '@/api/accountTypes'
+import { fileUrl } from '@/api/fileUrls'
+import { uploadFile } from '@/api/upload'
+import { pickPicture } from '@/app/files'
+import { navTo } from '@/app/navTo'
+import { uiHelper } from '@/app/uiHelper'
+import { useAppEvent } from '@/app/useAppEvent'
+import { useBusy, withLoading } from '@/app/useBusy'
+import { buildUrl, navigateBack, onReady, onUnload } from '@/runtime'
+import { useUserStore } from '@/store'
+import { textOf } from './profileDisplay'
+import { applicationOf, applyProblem, emptyForm, failDescOf, formOf, isReadOnly, pickedChange, type AuthPicker } from './roleAuthForm'
+
+const PICKERS: readonly AuthPicker[] = ['college', 'grade', 'major', 'class']
+const BACK_AFTER_MS = 2000
+
+const isRecord = (value: unknown): value is IdentityAuth => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The identity-authentication page: the loaded application, the pickers, the proof picture and applying. */
+export function useRoleAuth() {
+  const store = useUserStore()
+  const form = reactive(emptyForm())
+  const authStatus = ref('')
+  const failDesc = ref('')
+  const authDisabled = ref(false)
+  // what gets sent: the loaded record with every member it came with, or an empty one
+  let authInfo: IdentityAuth = {}
+  const collegeDisabled = computed(() => textOf(store.tenantId) !== '' || authDisabled.value)
+  const { busy, run } = useBusy()
+  const upload = useBusy()
+
+  let open = true
+  onUnload(() => {
+    open = false
+  })
+
+  for (const picker of PICKERS) {
+    useAppEvent(picker, (item) => {
+      if (isRecord(item)) Object.assign(form, pickedChange(picker, item))
+    })
+  }
+
+  function takeSchool(): void {
+    form.collegeOrgId = textOf(store.tenantId)
+    form.collegeOrgName = textOf(store.tenantName)
+  }
+
+  onReady(async () => {
+    let record: unknown
+    try {
+      record = await withLoading('加载中...', () => getIdentityAuthByAccountId(store.userId))
+    } catch (error) {
+      uiHelper.showError(error)
+      // the college cannot be chosen while the student has a school: without it the form could never be sent
+      takeSchool()
+      return
+    }
+    if (!isRecord(record)) {
+      form.personName = textOf(store.personName)
+      form.personCardNo = textOf(store.personCardNo)
+      takeSchool()
+      return
+    }
+    authInfo = record
+    Object.assign(form, formOf(record))
+    authStatus.value = textOf(record.authStatus)
+    failDesc.value = failDescOf(record)
+    authDisabled.value = isReadOnly(authStatus.value)
+  })
+
+  function openCollege(): void {
+    if (!collegeDisabled.value) navTo('pages/dict/collegeList?eventId=college')
+  }
+
+  function openGrade(): void {
+    if (!authDisabled.value) navTo(buildUrl('pages/dict/dictList', { typeCode: 'grade', typeName: '年级', eventId: 'grade' }))
+  }
+
+  function openMajor(): void {
+    if (authDisabled.value) return
+    if (!form.collegeOrgId) {
+      uiHelper.showToast('请选择学院')
+      return
+    }
+    navTo(buildUrl('pages/dict/majorList', { eventId: 'major', collegeId: form.collegeOrgId, gradeId: form.gradeOrgId }))
+  }
+
+  function openClass(): void {
+    if (!authDisabled.value) navTo(buildUrl('pages/dict/classList', { eventId: 'class', gradeId: form.gradeOrgId, majorId: form.majorOrgId }))
+  }
+
+  async function uploadProof(file: Blob | string): Promise<void> {
+    try {
+      const record = await withLoading('上传中...', () => uploadFile('onlineed_course_courseFile_upload', file))
+      form.fileContent = fileUrl('onlineed_course_courseFile_download', record.fileId)
+      form.fileName = textOf(record.fileName)
+    } catch (error) {
+      uiHelper.showError(error)
+    }
+  }
+
+  // only the upload is single-flight: a browser that never reports a dismissed chooser would
+  // otherwise keep the picture from ever being picked again
+  async function pickProof(): Promise<void> {
+    if (authDisabled.value) return
+    const picked = await pickPicture()
+    if (picked) await upload.run(() => uploadProof(picked.file))
+  }
+
+  async function apply(): Promise<void> {
+    const problem = applyProblem(form)
+    if (problem) {
+      uiHelper.showToast(problem)
+      return
+    }
+    const application = applicationOf(authInfo, form, store.userId)
+    try {
+      await withLoading('提交中...', () => applyIdentityAuth(application))
+    } catch (error) {
+      uiHelper.showError(error)
+      return
+    }
+    authDisabled.value = true
+    uiHelper.showToast('提交成功,请耐心等待审核')
+    setTimeout(() => {
+      // the browser's back may have closed the page already
+      if (open) navigateBack()
+    }, BACK_AFTER_MS)
+  }
+
+  return {
+    form,
+    authStatus,
+    failDesc,
+    authDisabled,
+    collegeDisabled,
+    busy,
+    openCollege,
+    openGrade,
+    openMajor,
+    openClass,
+    pickProof,
+    apply: () => run(apply),
+  }
+}

@@ -1,0 +1,89 @@
+import { ref } from 'vue'
+import { appEvents } from '@/app/events'
+import { pickPicture } from '@/app/files'
+import { getSystemInfo } from '@/app/system'
+import { uiHelper } from '@/app/uiHelper'
+import { useBusy, withLoading } from '@/app/useBusy'
+import { navigateBack, onLoad, onReady } from '@/runtime'
+import { cutRegion, layOut } from './crop'
+import { cropEvent, type CropAnswer } from './cropAnswer'
+import { cutPicture, loadPicture } from './cropPicture'
+import { useCropBox } from './useCropBox'
+
+const FAILED = '图片处理失败'
+const QUALITY = 0.5
+
+/** a wanted proportion from the query; anything but a positive number is the usual 300 */
+function side(text: string | undefined): number {
+  const value = Number(text)
+  return value > 0 ? value : 300
+}
+
+/** The crop page: the picture being cut, its box, and the answer to the opener. */
+export function useUploadImageCrop() {
+  // fixed when the page is first loaded, as the box's arithmetic is in these points
+  const screenWidth = getSystemInfo().screenWidth
+  const cropBox = useCropBox(screenWidth)
+  const imageSrc = ref('')
+  const isShowImg = ref(false)
+  let fromComponentGuid = ''
+  let cutWidth = 300
+  let cutHeight = 300
+  let picture: HTMLImageElement | null = null
+  const { run } = useBusy()
+
+  onLoad((query) => {
+    imageSrc.value = query.imageSrc ?? ''
+    fromComponentGuid = query.componentGuid ?? ''
+    cutWidth = side(query.cutWidth)
+    cutHeight = side(query.cutHeight)
+  })
+  onReady(() => {
+    if (imageSrc.value) void load()
+  })
+
+  async function load(): Promise<void> {
+    picture = null
+    isShowImg.value = true
+    try {
+      const loaded = await withLoading('图片加载中...', () => loadPicture(imageSrc.value))
+      cropBox.place(layOut(screenWidth, loaded.naturalWidth, loaded.naturalHeight, cutWidth, cutHeight))
+      picture = loaded
+    } catch {
+      isShowImg.value = false
+      uiHelper.showToast(FAILED)
+    }
+  }
+
+  // not single-flight: a chooser the browser never reports closed would hold the page
+  async function choose(): Promise<void> {
+    const picked = await pickPicture('any')
+    if (!picked) return
+    imageSrc.value = picked.path
+    await load()
+  }
+
+  const produce = () =>
+    run(async () => {
+      const { frame, box } = cropBox
+      const region = cutRegion(box.value, frame.value)
+      const source = picture
+      // a box shrunk to nothing has no picture to give
+      if (!source || !(region.w > 0 && region.h > 0)) {
+        uiHelper.showToast(FAILED)
+        return
+      }
+      let cut: { path: string; size: number }
+      try {
+        cut = await withLoading('图片生成中...', () => cutPicture(source, frame.value.imageW, frame.value.imageH, region, QUALITY))
+      } catch {
+        uiHelper.showToast(FAILED)
+        return
+      }
+      const answer: CropAnswer = { imageFilePath: cut.path, imageWidth: region.w, imageHeight: region.h, imageSize: cut.size }
+      appEvents.emit(cropEvent(fromComponentGuid), answer)
+      navigateBack()
+    })
+
+  return { screenWidth, imageSrc, isShowImg, choose, produce, ...cropBox }
+}
