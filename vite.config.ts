@@ -3,9 +3,19 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { designUnits } from './scripts/designUnits.ts'
+import { firstScreen } from './scripts/firstScreen.ts'
+import { pageChunks } from './scripts/pageChunks.ts'
+
+const ENTRY_PAGE = 'pages/index/index'
 
 export default defineConfig({
-  plugins: [vue(), designUnits()],
+  plugins: [
+    vue(),
+    designUnits(),
+    firstScreen(ENTRY_PAGE),
+    // 2 kB of gzip: what a page may load beyond its own needs so that the home tab's code is few files
+    pageChunks(ENTRY_PAGE, 2000),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -68,6 +68,9 @@ const widths = header.map((_, i) => Math.max(...table.map((row) => row[i].length
 console.log('\ngzip sizes in kB (1 kB = 1000 bytes); first load = the shell with the page\n')
 for (const row of table) console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '))
 
+// it draws the entry page before any code arrives and carries the loader that starts the app
+console.log(`\nindex.html itself: ${kB(gzipSync(text('index.html')).length)} kB`)
+
 const entry = rows.find(([name]) => `src/${name}.vue` === entryPage)?.[2]
 if (entry) {
   const verdict = (size, limit) => `${kB(size)} kB of ${kB(limit)} kB ${size <= limit ? 'within budget' : 'OVER BUDGET'}`

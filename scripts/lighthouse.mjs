@@ -1,50 +1,38 @@
-// npm run lighthouse: Lighthouse (mobile) on the home and course tabs against the reference server.
+// npm run lighthouse [-- entry home course me]: Lighthouse (mobile, simulated slow 4G) on the first
+// screens against the reference server, each screen with a goal, the entry page and the home tab
+// also against a static copy of themselves measured in the same run. Median of LH_RUNS (3) runs.
 // A measurement, not a test. Lighthouse is fetched on first use (12.2.3: newer ones need Node 22).
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { chromium as playwright } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { mustRun, root, startLabelled } from './children.mjs'
-import { serveStatic } from './staticServer.mjs'
+import { root } from './children.mjs'
+import { median, startRig } from './measureRig.mjs'
+import { saveStaticCopy } from './staticCopy.mjs'
 
-const appPort = '7301'
-const filePort = '7302'
-const clientPort = '7300'
-const pages = ['pages/home/index', 'pages/course/index']
-
+const targets = [
+  { name: 'entry', path: '/', copy: 'entry', goal: { lcpRatio: 1.15 } },
+  { name: 'home', path: '/#/pages/home/index', copy: 'home', goal: { lcpRatio: 2, cls: 0.02, performance: 0.98 } },
+  { name: 'course', path: '/#/pages/course/index', goal: { performance: 0.98 } },
+  { name: 'me', path: '/#/pages/user/index', goal: { performance: 0.98 } },
+]
+const asked = process.argv.slice(2)
+const chosen = asked.length ? targets.filter((t) => asked.includes(t.name)) : targets
+if (!chosen.length) {
+  console.error(`name one or more of: ${targets.map((t) => t.name).join(', ')}`)
+  process.exit(1)
+}
+const runs = Number(process.env.LH_RUNS ?? 3)
 const chromium = findChromium()
-await mustRun('vite', ['build', '--outDir', 'dist-lh', '--emptyOutDir', '--logLevel', 'warn'], {
-  VITE_BASE_URL: `http://127.0.0.1:${appPort}`,
-  VITE_FILE_SERVER_URL: `http://127.0.0.1:${filePort}`,
-  VITE_PREVIEW_URL: `http://127.0.0.1:${appPort}`,
-})
-const server = startLabelled('server', 'tsx', ['server/main.ts'], { APP_PORT: appPort, FILE_PORT: filePort })
-// served compressed, as a deployment would
-const client = await serveStatic(join(root, 'dist-lh'), clientPort)
-const stop = () => {
-  server.kill()
-  client.close()
-}
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url)
-      return
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200))
-    }
-  }
-  throw new Error(`${url} did not answer`)
-}
-
-function lighthouse(url, output) {
+function lighthouse(url, output, categories) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update',
     '--disable-sync', '--no-first-run', '--disable-quic']
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const args = ['--yes', 'lighthouse@12.2.3', url, '--quiet', '--output=json', `--output-path=${output}`,
-    '--only-categories=performance,accessibility,best-practices', `--chrome-flags=${flags.join(' ')}`]
+    `--only-categories=${categories}`, `--chrome-flags=${flags.join(' ')}`]
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } })
     child.once('error', reject)
@@ -52,24 +40,80 @@ function lighthouse(url, output) {
   })
 }
 
+async function measure(url, output, categories) {
+  await lighthouse(url, output, categories)
+  const report = JSON.parse(readFileSync(output, 'utf8'))
+  if (report.runtimeError) throw new Error(`${url}: ${report.runtimeError.message}`)
+  const value = (id) => report.audits[id].numericValue
+  const score = (id) => report.categories[id]?.score ?? NaN
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+  }
+}
+
+const rig = await startRig()
 const dir = mkdtempSync(join(tmpdir(), 'lh-'))
 try {
-  await waitFor(`http://127.0.0.1:${appPort}/upms/address/getListProvince`)
-  await waitFor(`http://127.0.0.1:${clientPort}/`)
-  const rows = []
-  for (const page of pages) {
-    const output = join(dir, `${page.replaceAll('/', '_')}.json`)
-    await lighthouse(`http://127.0.0.1:${clientPort}/#/${page}`, output)
-    const report = JSON.parse(readFileSync(output, 'utf8'))
-    const score = (id) => report.categories[id].score.toFixed(2)
-    const metric = (id) => report.audits[id].displayValue
-    const metrics = `FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}`
-    rows.push(`${page.padEnd(22)} ${score('performance').padStart(11)} ${score('accessibility').padStart(13)} ${score('best-practices').padStart(14)}   ${metrics}`)
+  const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu', '--no-sandbox'] })
+  try {
+    for (const target of chosen.filter((t) => t.copy)) {
+      await saveStaticCopy(browser, `${rig.clientOrigin}${target.path}`, join(rig.dir, 'copies', `${target.copy}.html`))
+    }
+  } finally {
+    await browser.close()
   }
-  console.log(`\n${'page'.padEnd(22)} performance accessibility best-practices`)
-  for (const row of rows) console.log(row)
+
+  // app and copy take turns, so that a busy moment of the machine weighs on both alike
+  const results = new Map(chosen.flatMap((t) => [[t.name, []], ...(t.copy ? [[`${t.name} copy`, []]] : [])]))
+  for (let run = 1; run <= runs; run++) {
+    for (const target of chosen) {
+      const output = join(dir, `${target.name}-${run}.json`)
+      results.get(target.name).push(await measure(`${rig.clientOrigin}${target.path}`, output, 'performance,accessibility,best-practices'))
+      if (!target.copy) continue
+      const copyOutput = join(dir, `${target.name}-copy-${run}.json`)
+      results.get(`${target.name} copy`).push(await measure(`${rig.clientOrigin}/copies/${target.copy}.html`, copyOutput, 'performance'))
+    }
+  }
+
+  const s = (ms) => (ms / 1000).toFixed(2)
+  const med = (name, key) => median(results.get(name).map((r) => r[key]))
+  console.log(`\nmedian of ${runs} (each run in brackets); times in s`)
+  console.log(`${'screen'.padEnd(12)} perf  a11y  best  FCP    LCP                      TBT    CLS`)
+  for (const name of results.keys()) {
+    const rows = results.get(name)
+    const each = (key, format) => rows.map((r) => format(r[key])).join(' ')
+    console.log(
+      `${name.padEnd(12)} ${med(name, 'performance').toFixed(2)}  ${(med(name, 'accessibility') || 0).toFixed(2)}  ` +
+        `${(med(name, 'bestPractices') || 0).toFixed(2)}  ${s(med(name, 'fcp'))}  ` +
+        `${s(med(name, 'lcp'))} [${each('lcp', s)}]  ${s(med(name, 'tbt'))}  [${each('cls', (v) => v.toFixed(3))}]`,
+    )
+  }
+
+  console.log('\ngoals')
+  const verdict = (ok) => (ok ? 'met' : 'NOT MET')
+  for (const target of chosen) {
+    const { goal, name } = target
+    if (goal.lcpRatio) {
+      const ratio = med(name, 'lcp') / med(`${name} copy`, 'lcp')
+      console.log(`  ${name}: LCP ${s(med(name, 'lcp'))} s / copy ${s(med(`${name} copy`, 'lcp'))} s = ${ratio.toFixed(2)} (at most ${goal.lcpRatio}) ${verdict(ratio <= goal.lcpRatio)}`)
+    }
+    if (goal.cls !== undefined) {
+      const worst = Math.max(...results.get(name).map((r) => r.cls))
+      console.log(`  ${name}: CLS at most ${worst.toFixed(3)} over every run (at most ${goal.cls}) ${verdict(worst <= goal.cls)}`)
+    }
+    if (goal.performance !== undefined) {
+      const perf = med(name, 'performance')
+      console.log(`  ${name}: performance ${perf.toFixed(2)} (at least ${goal.performance}) ${verdict(perf >= goal.performance)}`)
+    }
+  }
 } finally {
-  stop()
+  rig.stop()
   if (process.env.LH_KEEP) console.log(`reports kept in ${dir}`)
   else rmSync(dir, { recursive: true, force: true })
 }

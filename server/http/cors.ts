@@ -17,6 +17,9 @@ export function corsOptions(extra: { allowedHeaders?: string[]; exposedHeaders?:
     origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['content-type', 'Token', ...(extra.allowedHeaders ?? [])],
+    // every call of the client is preflighted (it sends Token): a browser may keep the answer this
+    // long per address (Chromium holds it at most 2 hours)
+    maxAge: 7200,
     ...(extra.exposedHeaders ? { exposedHeaders: extra.exposedHeaders } : {}),
   }
 }
