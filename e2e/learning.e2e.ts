@@ -71,12 +71,12 @@ test('opened on the "100%掌握" lesson by its address, the page plays it', asyn
   await expect(toast(page, '章节信息不存在')).toHaveCount(0)
 
   await tab(page, '作业').click()
-  await expect(page.getByText('~ 空空如也 ~')).toBeVisible()
+  await expect(page.getByText('完成第一章学习任务')).toBeVisible()
   await tab(page, '习题').click()
   await expect(page.getByRole('heading', { name: '您好，欢迎登录' })).toBeVisible()
   await page.goBack()
   await expect(tab(page, '作业')).toHaveAttribute('aria-selected', 'true')
-  await expectNoA11yViolations(page, 'the learning page, an empty tab')
+  await expectNoA11yViolations(page, 'the learning page, its task notices')
 })
 
 test('a signed-in student writes a comment, is told it awaits review, and the same text again fails and stays', async ({ page, server }) => {

@@ -9,6 +9,7 @@ export const teachWayCode = 'teachWay'
 export const noticeTypeCode = 'noticeType'
 export const resourcesType = 'resources_type'
 export const vrCourseCategoryCode = 'vr_course_category'
+export const questTypeCode = 'quest_type'
 
 export type DictCode =
   | typeof gradeCode
@@ -21,3 +22,4 @@ export type DictCode =
   | typeof noticeTypeCode
   | typeof resourcesType
   | typeof vrCourseCategoryCode
+  | typeof questTypeCode

@@ -40,6 +40,8 @@ function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
     [`GET ${COMMENTS}`]: { data: { List: [], PageInfo: { PageIndex: 0 } } },
     [`GET ${CONTENT}`]: { data: null },
     [`GET ${NOTICES}`]: { data: { List: [], PageInfo: { PageIndex: 0, RecordCount: 0 } } },
+    ['GET /upms/dict/getListDictByTypeCode']: { data: [] },
+    ['GET /onlineed/exerciseStudent/getMyExercise2Answer']: { data: null },
     ...overrides,
   }
   return table
@@ -223,5 +225,7 @@ describe('learning page, tabs', () => {
     tabButton('习题').click()
     await app.settle()
     expect([selectedTab(), app.stack().length]).toEqual(['习题', 1])
+    // the course's exercise set, through the widget that loads with the tab
+    await vi.waitFor(() => expect(app.lastQuery('/onlineed/exerciseStudent/getMyExercise2Answer')).toContainEqual(['courseId', 'c1001']))
   })
 })

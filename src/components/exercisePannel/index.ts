@@ -1,0 +1,1 @@
+export { default as ExercisePannel } from './ExercisePannel.vue'
