@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { csp } from './scripts/csp.ts'
 import { designUnits } from './scripts/designUnits.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
 import { pageChunks } from './scripts/pageChunks.ts'
@@ -15,6 +16,8 @@ export default defineConfig({
     firstScreen(ENTRY_PAGE),
     // 2 kB of gzip: what a page may load beyond its own needs so that the home tab's code is few files
     pageChunks(ENTRY_PAGE, 2000),
+    // last: it hashes the inline scripts the plugins above write
+    csp(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
