@@ -142,11 +142,14 @@ test('the local files list what lies on the device, never a temporary file, and 
   await expectNoA11yViolations(page, 'the local files after a deletion')
 })
 
-test('the favourites show a collected resource, which opens its detail as collected', async ({ page }) => {
+test('the favourites show the collected courses, VR courses and resources; a resource opens its detail as collected', async ({ page }) => {
   await signIn(page)
   await tabBarButton(page, '学习').click()
   await page.getByRole('button', { name: '收藏', exact: true }).click()
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible()
+  await expect(grid(page).getByRole('button', { name: '数据结构与算法' })).toBeVisible()
+  await page.getByRole('tab', { name: 'VR课程' }).click()
+  await expect(grid(page).getByRole('button', { name: '电路仿真实验' })).toBeVisible()
 
   await page.getByRole('tab', { name: '资源' }).click()
   const collected = grid(page).getByRole('button', { name: '接口设计与实现教案' })
