@@ -143,7 +143,7 @@ describe('paged list', () => {
   it('shows the empty panel for a first page without rows, with the button only when given', async () => {
     const m = await mountList({ emptyButton: '刷新', endFrom: 0, endText: '到底了' })
     await answer(m, 0)
-    const panel = m.wrapper.find('.paged-list__empty')
+    const panel = m.wrapper.find('.empty-state')
     expect(panel.find('img').attributes('src')).toContain('svg')
     expect(panel.text()).toBe('~ 空空如也 ~刷新')
     expect(endNote(m).exists()).toBe(false)
@@ -152,8 +152,8 @@ describe('paged list', () => {
 
     const plain = await mountList({ emptyTip: '暂无课程' })
     await answer(plain, 0)
-    expect(plain.wrapper.find('.paged-list__empty').text()).toBe('暂无课程')
-    expect(plain.wrapper.find('.paged-list__empty button').exists()).toBe(false)
+    expect(plain.wrapper.find('.empty-state').text()).toBe('暂无课程')
+    expect(plain.wrapper.find('.empty-state button').exists()).toBe(false)
   })
 
   it('shows no empty panel when a later page is empty', async () => {
@@ -161,7 +161,7 @@ describe('paged list', () => {
     await answer(m, 10)
     await scrollToBottom(m)
     await answer(m, 0)
-    expect(m.wrapper.find('.paged-list__empty').exists()).toBe(false)
+    expect(m.wrapper.find('.empty-state').exists()).toBe(false)
     expect(endNote(m).exists()).toBe(true)
   })
 

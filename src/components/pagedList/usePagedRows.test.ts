@@ -58,6 +58,29 @@ describe('paged rows', () => {
     expect(toastTexts(fake)).toEqual(['服务繁忙'])
   })
 
+  it('fetches a whole list again at every load and replaces the rows, shows no empty panel and asks again only at the student\'s scroll', async () => {
+    const asked: number[] = []
+    let whole: string[] = []
+    const m = await mountRows(async (pageIndex) => {
+      asked.push(pageIndex)
+      return whole
+    }, { pageBase: 1, wholeList: true })
+    expect(m.wrapper.find('.empty-state').exists()).toBe(false)
+    // told of a full page, the list looks at its bottom once more; then it waits
+    const opened = asked.length
+    expect(opened).toBeLessThanOrEqual(2)
+    await m.settle()
+    expect(asked).toHaveLength(opened)
+
+    whole = ['a', 'b', 'c']
+    for (const _ of [1, 2]) {
+      window.dispatchEvent(new Event('scroll'))
+      await m.settle()
+    }
+    expect(asked).toEqual([...Array(opened + 2)].map(() => 1))
+    expect(m.rows()).toEqual(['a', 'b', 'c'])
+  })
+
   it('lets the page say whether more may follow', async () => {
     let calls = 0
     const m = await mountRows(async () => (calls++ ? [] : ['a', 'b']), { pageBase: 0, more: () => false })

@@ -9,9 +9,6 @@ import { usePagedTabs, type FetchPage } from '@/components/pagedList'
 import { useUserStore } from '@/store'
 
 export const COLLECT_TABS = ['课程', 'VR课程', '资源'] as const
-const VR_TAB = 1
-
-type PagedTabs = ReturnType<typeof usePagedTabs<CardCell>>
 
 export function useCollectList() {
   const store = useUserStore()
@@ -25,11 +22,11 @@ export function useCollectList() {
   const resources: FetchPage<CardCell> = async (pageIndex, pageSize) =>
     rowsOf(await getResourceByCollectPage(keyword.value, store.userId, pageIndex, pageSize)).map(resourceCell)
 
-  const tabs: PagedTabs = usePagedTabs([courses(courseType.course), courses(courseType.vrCourse), resources], {
-    pageBase: 0,
-    // the VR tab always offers another load, which only the student's own scroll asks for
-    more: (rows, pageSize) => tabs.tabIndex.value === VR_TAB || rows.length >= pageSize,
-  })
+  // the VR tab tells the list of a full page whatever arrived
+  const tabs = usePagedTabs(
+    [courses(courseType.course), courses(courseType.vrCourse), resources],
+    [{ pageBase: 0 }, { pageBase: 0, wholeList: true }, { pageBase: 0 }],
+  )
 
   return { keyword, ...tabs }
 }

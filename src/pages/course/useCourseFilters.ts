@@ -6,12 +6,7 @@ import { entriesOf } from '@/api/rows'
 import type { Id } from '@/api/types'
 import { selectCourseWayCode, vrCourseCategoryCode } from '@/app/dict'
 import { uiHelper } from '@/app/uiHelper'
-
-/** One column of a drop-down filter bar: its header and the texts to choose from. */
-export interface FilterColumn {
-  header: string
-  contents: string[]
-}
+import type { FilterColumn } from '@/components/filterBar'
 
 /** 0 "课程", 1 "VR课程" */
 export type CatalogueTab = 0 | 1

@@ -42,6 +42,6 @@ describe('credit page', () => {
     const app = await openCredits({ data })
     expect(total(app)).toBe(shown)
     expect(app.page().querySelector('table')).toBeNull()
-    expect(app.page().querySelector('.paged-list__empty')).toBeNull()
+    expect(app.page().querySelector('.empty-state')).toBeNull()
   })
 })

@@ -33,7 +33,7 @@ const rowMarks = (app: TestApp) =>
 const blanksMark = (app: TestApp) => [...app.page().querySelector('.blanks')!.classList].find((c) => c.startsWith('blanks--'))
 const chips = (app: TestApp) => [...app.page().querySelectorAll('.answer-box__chip')].map((chip) => chip.textContent)
 const lines = (app: TestApp) => [...app.page().querySelectorAll('.answer-box__line')].map((line) => line.textContent)
-const next = (app: TestApp) => app.page().querySelectorAll<HTMLButtonElement>('.question-footer__side')[1]!.click()
+const next = (app: TestApp) => app.page().querySelectorAll<HTMLButtonElement>('.question-footer .turn-button')[1]!.click()
 
 async function goTo(app: TestApp, index: number): Promise<void> {
   for (let i = 0; i < index; i++) next(app)
@@ -85,7 +85,7 @@ describe('marked paper', () => {
     const app = await openPaper()
     await goTo(app, 6)
     expect(heading(app)).toBe('第5题(共5题)')
-    expect(app.page().querySelectorAll('.question-footer__side')[1]!.getAttribute('aria-disabled')).toBe('true')
+    expect(app.page().querySelectorAll('.question-footer .turn-button')[1]!.getAttribute('aria-disabled')).toBe('true')
   })
 
   it('a failed load leaves the page empty after the message', async () => {

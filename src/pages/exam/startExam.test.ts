@@ -33,7 +33,7 @@ async function openSitting(overrides: Record<string, Route> = {}): Promise<TestA
 const heading = (app: TestApp) => app.page().querySelector('h2')?.textContent
 const position = (app: TestApp) => app.page().querySelector('.question-footer__position')?.textContent
 const footerButton = (app: TestApp, side: 'previous' | 'next') =>
-  app.page().querySelectorAll<HTMLButtonElement>('.question-footer__side')[side === 'previous' ? 0 : 1]!
+  app.page().querySelectorAll<HTMLButtonElement>('.question-footer .turn-button')[side === 'previous' ? 0 : 1]!
 async function press(app: TestApp, side: 'previous' | 'next', times = 1): Promise<void> {
   for (let i = 0; i < times; i++) footerButton(app, side).click()
   await app.settle()

@@ -1,7 +1,7 @@
 // The resource library's filter columns: what each column lists, how a choice changes them, and
 // which of the two bars is shown. Pure, so every rule can be read off a table of cases.
 import type { CategoryNode, DictEntry } from '@/api/accountTypes'
-import type { FilterColumn } from '@/pages/course/useCourseFilters'
+import type { FilterColumn } from '@/components/filterBar'
 
 const ALL = '全部'
 

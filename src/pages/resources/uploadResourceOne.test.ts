@@ -66,12 +66,12 @@ async function openStepOne(record: Resource | null, options: { routes?: Record<s
 
 /** the rows of the form as the student reads them */
 const rows = (app: TestApp) =>
-  [...app.page().querySelectorAll('.upload-row')].map((row) => {
+  [...app.page().querySelectorAll('.form-row')].map((row) => {
     const input = row.querySelector('input:not([type="checkbox"])') as HTMLInputElement | null
     return (row.textContent ?? '') + (input ? `[${input.value}]` : '')
   })
 async function tapRow(app: TestApp, name: string): Promise<void> {
-  const row = [...app.page().querySelectorAll<HTMLElement>('button.upload-row')].find((r) => r.querySelector('.upload-row__name')?.textContent === `*${name}`)
+  const row = [...app.page().querySelectorAll<HTMLElement>('button.form-row')].find((r) => r.querySelector('.form-row__name')?.textContent === `*${name}`)
   if (!row) throw new Error(`no row ${name}`)
   row.click()
   await app.settle()

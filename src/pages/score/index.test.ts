@@ -86,7 +86,7 @@ describe('score page', () => {
   it('shows neither rows nor the empty panel without grades', async () => {
     const app = await openScores({ data: null })
     expect(toggles(app)).toEqual([])
-    expect(app.page().querySelector('.paged-list__empty')).toBeNull()
+    expect(app.page().querySelector('.empty-state')).toBeNull()
     expect(app.text()).not.toContain('空空如也')
   })
 

@@ -330,7 +330,7 @@ describe('course detail, chapters and notices', () => {
   it('a notice shows its date, badge and title; "查看" opens it signed in', async () => {
     const app = await openDetail()
     await tapTab(app, '公告')
-    expect(app.page().querySelector('.course-notice li')?.textContent).toBe('2022-06-08 09:00:00课程通知查看期末复习重点')
+    expect(app.page().querySelector('.notice-rows li')?.textContent).toBe('2022-06-08 09:00:00课程通知查看期末复习重点')
     await app.tap('查看')
     expect(app.stack().at(-1)).toBe('pages/notice/noticeDetail?noticeId=n1')
   })

@@ -39,7 +39,7 @@ const lastListCall = (app: TestApp) => {
   const req = listRequests(app).at(-1)!
   return [new URL(req.url).pathname, queryOf(req)]
 }
-const names = (app: TestApp) => [...app.page().querySelectorAll('.study-item__name')].map((el) => el.textContent)
+const names = (app: TestApp) => [...app.page().querySelectorAll('.cover-row__name')].map((el) => el.textContent)
 const tabs = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('[role="tab"]')]
 
 async function tapTab(app: TestApp, index: number): Promise<void> {
@@ -86,7 +86,7 @@ describe('study tab, the list', () => {
   it('a card without a subject shows no subject tag, and a card without a picture asks for none', async () => {
     const app = await openStudy({ routes: { [ALL]: { data: [card(1, { subjectName: '', courseImg: '' })] } } })
     expect(app.page().querySelectorAll('.study-item__tag')).toHaveLength(1)
-    expect(app.page().querySelector('.study-item img')).toBeNull()
+    expect(app.page().querySelector('.cover-row img')).toBeNull()
   })
 
   it('a card opens the course detail page with its allotment and course', async () => {

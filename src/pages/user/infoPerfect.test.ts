@@ -54,8 +54,8 @@ async function openForm(options: { user?: UserInfo; routes?: Record<string, Rout
 }
 
 const rowValue = (app: TestApp, label: string) =>
-  [...app.page().querySelectorAll('.info-row')].find((row) => row.querySelector('.info-row__label')?.textContent === label)
-    ?.querySelector('.info-row__value')?.textContent?.trim()
+  [...app.page().querySelectorAll('.form-row')].find((row) => row.querySelector('.form-row__name')?.textContent === label)
+    ?.querySelector('.form-row__value')?.textContent?.trim()
 const checkedSex = (app: TestApp) => app.page().querySelector<HTMLInputElement>('input[type="radio"]:checked')?.value
 const saved = (app: TestApp) => app.sent(SAVE).map((req: HttpRequest) => req.data as Record<string, unknown>)
 

@@ -50,8 +50,8 @@ async function openRoleAuth(identity: Route, { user = student, routes = {} as Re
 const inputOf = (app: TestApp, name: string) =>
   [...app.page().querySelectorAll('label')].find((l) => l.textContent?.includes(name))!.querySelector('input')!
 const rowOf = (app: TestApp, name: string) =>
-  [...app.page().querySelectorAll<HTMLElement>('.auth-row')].find((r) => r.querySelector('.auth-row__name')?.textContent?.replace('*', '') === name)!
-const valueOf = (app: TestApp, name: string) => rowOf(app, name).querySelector('.auth-row__value')!.textContent?.trim()
+  [...app.page().querySelectorAll<HTMLElement>('.form-row')].find((r) => r.querySelector('.form-row__name')?.textContent?.replace('*', '') === name)!
+const valueOf = (app: TestApp, name: string) => rowOf(app, name).querySelector('.form-row__value')!.textContent?.trim()
 async function tapRow(app: TestApp, name: string): Promise<void> {
   rowOf(app, name).click()
   await app.settle()

@@ -45,8 +45,8 @@ async function openProfile(routes: Record<string, Route> = {}): Promise<TestApp>
 }
 
 const rowValue = (app: TestApp, label: string) =>
-  [...app.page().querySelectorAll('.info-row')].find((row) => row.querySelector('.info-row__label')?.textContent === label)
-    ?.querySelector('.info-row__value')?.textContent?.trim()
+  [...app.page().querySelectorAll('.form-row')].find((row) => row.querySelector('.form-row__name')?.textContent === label)
+    ?.querySelector('.form-row__value')?.textContent?.trim()
 
 describe('the profile page', () => {
   it('shows the account record, the grade by its dictionary name and the authentication state', async () => {

@@ -53,7 +53,7 @@ async function openComments(options: { user?: UserInfo; routes?: Record<string, 
   await app.open(buildUrl('pages/study/learning', { allotId: 'a1', courseId: 'c1001', chapter: '{"chapterId":"x","teachWay":"word"}' }))
   const tab = [...app.page().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === '评论')!
   tab.click()
-  await vi.waitFor(() => expect(app.page().querySelector('.study-comment article, .study-comment .study-empty')).not.toBeNull())
+  await vi.waitFor(() => expect(app.page().querySelector('.study-comment article, .study-comment .empty-state')).not.toBeNull())
   app.fake.toasts.length = 0
   return app
 }
