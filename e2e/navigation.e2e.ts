@@ -129,6 +129,7 @@ for (const [what, address, title] of [
 const codeCuts: [string, string, (page: Page) => Promise<void>, (page: Page) => Locator][] = [
   ['the sign-in page', 'src/pages/user/login.vue', (page) => signInButton(page).click(), (page) => heading(page, '您好，欢迎登录')],
   ['the course tab', 'src/pages/course/index.vue', (page) => tabBarButton(page, '课程').click(), (page) => page.getByRole('article').first()],
+  ['the table of page files', 'src/app/pageModules.ts', (page) => signInButton(page).click(), (page) => heading(page, '您好，欢迎登录')],
 ]
 
 for (const [what, source, open, shown] of codeCuts) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PAGE_PATHS, type PageUrl } from './pagePaths'
+import { PAGE_PATHS, type PagePath, type PageUrl } from './pagePaths'
+import { loadPage } from './pageModules'
 import { pages } from './pages'
 
 describe('page map', () => {
@@ -14,5 +15,12 @@ describe('page map', () => {
     expect(url('pages/user/updatePwd?from=set')).toBeTruthy()
     // @ts-expect-error a typo of "pages/user/updatePwd" fails the type check
     expect(url('pages/user/updatPwd')).toBeTruthy()
+  })
+
+  it('finds the code of every registered page, and none for a page without a file', async () => {
+    const files = Object.keys(import.meta.glob('@/pages/*/*.vue'))
+    expect(pages.map((page) => `/src/${page.path}.vue`).filter((file) => !files.includes(file))).toEqual([])
+    expect((await pages.find((page) => page.path === 'pages/user/set')!.component()).default).toBeTruthy()
+    await expect(loadPage('pages/user/unbuilt' as PagePath)).rejects.toThrow('no code for pages/user/unbuilt')
   })
 })

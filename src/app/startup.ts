@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { setPlatform, type Platform } from '@/platform'
-import { configureStack, connectBrowser, openInitialPage, preloadTop, RuntimeView, showTop } from '@/runtime'
+import { configureStack, connectBrowser, openInitialPage, preloadTop, RuntimeView, showTop, topPage } from '@/runtime'
 import { createStore, useUserStore } from '@/store'
 import { appName } from './config'
 import { ENTRY_PAGE, HOME_TAB, pages, tabBar } from './pages'
@@ -29,9 +29,11 @@ export async function startApp(platform: Platform, root: string | Element = '#ap
     },
   })
   openInitialPage(config, HOME_TAB)
-  // the first page's code loads while the stored sign-in is read; pages mount after it
-  preloadTop()
+  // the first page's code loads while the stored sign-in is read; pages mount after it. Over the
+  // entry page index.html drew, the app waits for that code too, so no blank frame comes between.
+  const firstCode = preloadTop()
   await restoreUser()
+  if (topPage.value?.def.path === ENTRY_PAGE) await firstCode
   app.mount(root)
   return () => {
     disconnect()

@@ -16,6 +16,7 @@ export {
   configureStack,
   showTop,
   preloadTop,
+  preloadPage,
 } from './stack'
 export type { RuntimeConfig } from './stack'
 export {

@@ -167,10 +167,16 @@ export function pageMounted(entry: PageEntry): void {
   run(entry.hooks.ready, entry, 'ready')
 }
 
+/** Starts fetching a page's code before it opens; settles once the code is in hand or failed. */
+export function preloadPage(path: string): Promise<void> {
+  const def = findPage(path)
+  return def ? loadPageCode(def).then(() => undefined, () => undefined) : Promise.resolve()
+}
+
 /** Starts fetching the top page's code, so it loads while start-up finishes. */
-export function preloadTop(): void {
+export function preloadTop(): Promise<void> {
   const top = topPage.value
-  if (top) loadPageCode(top.def).catch(() => undefined)
+  return top ? preloadPage(top.def.path) : Promise.resolve()
 }
 
 /** The app came back to the foreground: the top page is shown again. */

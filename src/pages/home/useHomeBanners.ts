@@ -1,8 +1,10 @@
 import { ref } from 'vue'
 import { bannerImageUrl, getBannerPage } from '@/api/banner'
 import type { Id } from '@/api/types'
+import { preloadPicture } from '@/app/preload'
 import { uiHelper } from '@/app/uiHelper'
 import { getSwiperList } from '@/components/swiper/getSwiperList'
+import { answerOf } from './earlyAnswers'
 
 export interface BannerItem {
   imgUrl: string
@@ -11,24 +13,32 @@ export interface BannerItem {
 const BANNER_PAGE_SIZE = 20
 /** every banner fills three strip places, so a school with one or two banners still has a circle */
 const COPIES = 3
+const CIRCULAR = true
+const PLUS = 2
+
+/** A school's carousel items, padded for the circular strip. */
+export async function bannerItems(tenantId: Id): Promise<BannerItem[]> {
+  const page = await getBannerPage(tenantId, 0, BANNER_PAGE_SIZE)
+  const banners = page?.List ?? []
+  // the first banner opens in the middle of the screen, its largest picture: asked for before the carousel is drawn
+  if (banners[0]?.bannerImg) preloadPicture(bannerImageUrl(banners[0].bannerImg))
+  const items = banners.flatMap((banner) => {
+    const imgUrl = bannerImageUrl(banner.bannerImg ?? '')
+    return Array.from({ length: COPIES }, () => ({ imgUrl }))
+  })
+  return getSwiperList(items, { circular: CIRCULAR, plus: PLUS })
+}
 
 /** The home carousel's items, padded for its circular strip. */
 export function useHomeBanners() {
   const bannerList = ref<BannerItem[]>([])
-  const swperCircular = true
-  const swperPlus = 2
   const swperCurrent = ref(0)
   /** until the first answer the carousel's place is kept, so the sections below do not jump */
   const bannersPending = ref(true)
 
   async function load(tenantId: Id): Promise<void> {
     try {
-      const page = await getBannerPage(tenantId, 0, BANNER_PAGE_SIZE)
-      const items = (page?.List ?? []).flatMap((banner) => {
-        const imgUrl = bannerImageUrl(banner.bannerImg ?? '')
-        return Array.from({ length: COPIES }, () => ({ imgUrl }))
-      })
-      bannerList.value = getSwiperList(items, { circular: swperCircular, plus: swperPlus })
+      bannerList.value = await answerOf(bannerItems, tenantId)
     } catch (error) {
       uiHelper.showError(error)
     } finally {
@@ -36,5 +46,5 @@ export function useHomeBanners() {
     }
   }
 
-  return { bannerList, swperCircular, swperPlus, swperCurrent, bannersPending, load }
+  return { bannerList, swperCircular: CIRCULAR, swperPlus: PLUS, swperCurrent, bannersPending, load }
 }

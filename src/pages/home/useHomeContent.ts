@@ -1,10 +1,27 @@
 import { storeToRefs } from 'pinia'
 import { ref, watch, type ShallowRef } from 'vue'
+import { ENTRY_PAGE } from '@/app/pages'
 import type { PagedListHandle, PageLoad } from '@/components/pagedList'
+import { topPage } from '@/runtime'
 import { useUserStore } from '@/store'
+import { askEarly } from './earlyAnswers'
 import { hottestFeeds, latestFeeds, type SectionType } from './feeds'
-import { useHomeBanners } from './useHomeBanners'
-import { useHomeSection, type HomeSection } from './useHomeSection'
+import { bannerItems, useHomeBanners } from './useHomeBanners'
+import { sectionQuery, useHomeSection, type HomeSection } from './useHomeSection'
+
+/**
+ * While the entry page is shown ("立即开启" leads to the tab), asks for the tab's first load ahead
+ * of it: the banners and the first tab of each section, as a student signed out sees them. For
+ * one signed in nothing: the identity call comes first, on the tab's first show, and a sign-in
+ * it finds ended must not move the student off the entry page.
+ */
+export function askFirstLoad(): void {
+  const { hasLogin, tenantId } = useUserStore()
+  if (hasLogin || topPage.value?.def.path !== ENTRY_PAGE) return
+  askEarly(bannerItems, tenantId)
+  askEarly(hottestFeeds['1'], sectionQuery('', tenantId))
+  askEarly(latestFeeds['1'], sectionQuery('', tenantId))
+}
 
 /** The home tab's banners and two sections, reloaded together through the page's list widget. */
 export function useHomeContent(list: Readonly<ShallowRef<PagedListHandle | null>>) {

@@ -2,9 +2,13 @@ import { computed, reactive, ref } from 'vue'
 import type { Id } from '@/api/types'
 import { uiHelper } from '@/app/uiHelper'
 import type { CardCell } from '@/components/card'
-import { sectionTypes, type SectionFeeds, type SectionType } from './feeds'
+import { answerOf } from './earlyAnswers'
+import { sectionTypes, type FeedQuery, type SectionFeeds, type SectionType } from './feeds'
 
 const SECTION_SIZE = 6
+
+/** what a section shows of a feed: its first page */
+export const sectionQuery = (keyword: string, tenantId: Id): FeedQuery => ({ keyword, tenantId, pageIndex: 0, pageSize: SECTION_SIZE })
 
 const emptyLists = (): Record<SectionType, CardCell[]> => ({ '1': [], '2': [], '3': [] })
 
@@ -21,7 +25,7 @@ export function useHomeSection(feeds: SectionFeeds) {
     // loads are not cancelled: the answer that arrives last wins, stored under the tab it asked for
     const asked = type.value
     try {
-      const rows = await feeds[asked]({ keyword, tenantId, pageIndex: 0, pageSize: SECTION_SIZE })
+      const rows = await answerOf(feeds[asked], sectionQuery(keyword, tenantId))
       for (const other of sectionTypes) lists[other] = other === asked ? rows : []
       return true
     } catch (error) {

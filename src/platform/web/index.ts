@@ -1,11 +1,11 @@
 import type { Platform } from '../types'
 import { deviceName } from './device'
-import { webFeedback } from './feedback'
 import { webHttp } from './http'
 import { createSecureStore } from './secureStore'
 import { webStorage } from './storage'
 import { createWebApp, type InstalledApp } from './app'
 import { lazyDownloads } from './lazyDownloads'
+import { lazyFeedback } from './lazyFeedback'
 
 // a tap lets a page open a file chooser for a few seconds, time enough to load this small module
 const pickers = () => import('./pickers').then((module) => module.webPickers)
@@ -20,7 +20,7 @@ export function createWebPlatform(installed: InstalledApp): Platform {
     upload: (req) => import('./upload').then((module) => module.upload(req)),
     downloader,
     downloads,
-    feedback: webFeedback,
+    feedback: lazyFeedback(),
     pickers: {
       picture: (source) => pickers().then((p) => p.picture(source)),
       video: () => pickers().then((p) => p.video()),

@@ -1,0 +1,75 @@
+import { importAgain } from '../importAgain'
+import type { Feedback, WaitingBox } from '../types'
+
+type FeedbackModule = typeof import('./feedback')
+type Act = (real: Feedback) => void
+
+/** Early enough that a toast seldom waits for it, late enough to leave the first page's requests
+ *  alone: at the student's first touch or key, else a while after the page has loaded. */
+function soonAfterStart(run: () => void): void {
+  let started = false
+  const once = () => {
+    if (!started) run()
+    started = true
+  }
+  addEventListener('pointerdown', once, { once: true, capture: true })
+  addEventListener('keydown', once, { once: true, capture: true })
+  const later = () => setTimeout(once, 3000)
+  if (document.readyState === 'complete') later()
+  else addEventListener('load', later, { once: true })
+}
+
+/**
+ * The toasts and their widgets load just after the app, not with it. Calls made before they
+ * arrive are replayed in the order they were made. A load that fails drops them (nothing could
+ * show them), and the next call asks again under a new address: the browser keeps the failure.
+ */
+export function lazyFeedback(
+  importReal: () => Promise<FeedbackModule> = () => import('./feedback'),
+  load?: (url: string) => Promise<FeedbackModule>,
+): Feedback {
+  let real: Feedback | null = null
+  let loading: Promise<Feedback> | null = null
+  let tries = 0
+  const queue: Act[] = []
+
+  const arrive = (): Promise<Feedback> =>
+    (loading ??= importReal().then(
+      ({ webFeedback }) => {
+        real = webFeedback
+        for (const act of queue.splice(0)) act(webFeedback)
+        return webFeedback
+      },
+      (error: unknown) => {
+        loading = null
+        queue.length = 0
+        importReal = () => importAgain(error, ++tries, load)
+        throw error
+      },
+    ))
+  const call = (act: Act): void => {
+    if (real) return act(real)
+    queue.push(act)
+    arrive().catch(() => undefined)
+  }
+  soonAfterStart(() => void arrive().catch(() => undefined))
+
+  return {
+    toast: (options) => call((f) => f.toast(options)),
+    hideToast: () => call((f) => f.hideToast()),
+    showLoading: (title, mask) => call((f) => f.showLoading(title, mask)),
+    hideLoading: () => call((f) => f.hideLoading()),
+    modal: (options) => arrive().then((f) => f.modal(options)),
+    actionSheet: (items) => arrive().then((f) => f.actionSheet(items)),
+    waitingBox(title) {
+      let box: WaitingBox | null = null
+      call((f) => {
+        box = f.waitingBox(title)
+      })
+      return {
+        setTitle: (next) => call(() => box?.setTitle(next)),
+        close: () => call(() => box?.close()),
+      }
+    },
+  }
+}
