@@ -19,6 +19,8 @@ export default defineConfig({
     // last: it hashes the inline scripts the plugins above write
     csp(),
   ],
+  // every component here and in Vant is written with setup(): the Options API's runtime is dead weight
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
