@@ -50,7 +50,7 @@ function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
 const open = (user: UserInfo | null = student, overrides: Record<string, Route> = {}) =>
   startTestApp({ url: DETAIL, user: user ?? undefined, routes: routes(overrides) })
 
-const toggleText = (app: TestApp) => app.page().querySelector('.resource-detail__collect')?.textContent?.trim()
+const toggleText = (app: TestApp) => app.page().querySelector('.collect-toggle')?.textContent?.trim()
 const buttons = (app: TestApp, text: string) => [...app.page().querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent?.trim() === text)
 const rowActions = (app: TestApp) =>
   [...app.page().querySelectorAll('.download-dialog__file')].map((row) => [row.querySelector('.download-dialog__name')?.textContent, row.querySelector('button, .download-progress')?.textContent?.trim()])
@@ -98,7 +98,7 @@ describe('resource detail, the favourite toggle', () => {
     let collected = false
     const app = await open(student, { [ONE]: () => ({ data: { ...record, haveCollected: collected } }), [ADD]: () => ((collected = true), { data: true }) })
     expect(toggleText(app)).toBe('收藏')
-    const toggle = app.page().querySelector<HTMLElement>('.resource-detail__collect')!
+    const toggle = app.page().querySelector<HTMLElement>('.collect-toggle')!
     toggle.click()
     toggle.click()
     await app.settle()

@@ -271,11 +271,11 @@ describe('course detail, the favourite cell', () => {
     const app = await openDetail()
     await app.tap('收藏')
     expect(bodies(app, COLLECT_ADD)).toEqual([{ allotId: 'a1', courseId: 'c1', collectId: '', accountId: 'u7' }])
-    expect(app.page().querySelector('.footer-item__collect--on')?.textContent?.trim()).toBe('已收藏')
+    expect(app.page().querySelector('.collect-toggle--on')?.textContent?.trim()).toBe('已收藏')
     await app.tap('已收藏')
     expect(cancels(app)).toEqual(['cc9'])
     expect(toastTexts(app.fake)).toEqual(['收藏成功', '取消收藏成功'])
-    expect(app.page().querySelector('.footer-item__collect')?.textContent?.trim()).toBe('收藏')
+    expect(app.page().querySelector('.collect-toggle')?.textContent?.trim()).toBe('收藏')
   })
 
   it('when the add call answers no entry, the entry comes from the detail read again', async () => {

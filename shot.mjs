@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const p = await b.newPage({ viewport: { width: 375, height: 812 } })
+await p.goto('http://127.0.0.1:7100/#/pages/study/detail?allotId=a1001&courseId=c1001')
+await p.waitForTimeout(2500)
+await p.screenshot({ path: '/tmp/detail.png' })
+await p.goto('http://127.0.0.1:7100/#/pages/resources/detail?resourceId=r1002')
+await p.waitForTimeout(2500)
+await p.screenshot({ path: '/tmp/rdetail.png' })
+await b.close()

@@ -1,0 +1,1 @@
+export { default as CollectToggle } from './CollectToggle.vue'
