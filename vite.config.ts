@@ -8,14 +8,21 @@ import { firstScreen } from './scripts/firstScreen.ts'
 import { pageChunks } from './scripts/pageChunks.ts'
 
 const ENTRY_PAGE = 'pages/index/index'
+const FIRST_SCREENS = ['home/index', 'home/moreLatestCourse', 'home/moreHotestCourse', 'course/index', 'study/index', 'resources/index', 'user/index'].map(
+  (page) => `pages/${page}`,
+)
 
 export default defineConfig({
   plugins: [
     vue(),
     designUnits(),
     firstScreen(ENTRY_PAGE),
-    // 2 kB of gzip: what a page may load beyond its own needs so that the home tab's code is few files
-    pageChunks(ENTRY_PAGE, 2000),
+    // gzip bytes, measured on this app's files; the tabs and the more lists are what students open first
+    pageChunks(ENTRY_PAGE, {
+      fileCost: 300,
+      maxWaste: 3000,
+      firstScreens: { pages: FIRST_SCREENS, weight: 100, maxWaste: 1500 },
+    }),
     // last: it hashes the inline scripts the plugins above write
     csp(),
   ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sharedModules, type ModuleGraph } from './pageChunks'
+import { chunkGroups, chunkName, type ChunkCosts, type ModuleGraph } from './pageChunks'
 
 /** Source text that compresses about as badly as code: roughly `bytes` of gzip once minified. */
 function code(bytes: number, seed: number): string {
@@ -29,45 +29,80 @@ function graph(modules: Record<string, Module>): ModuleGraph {
   }
 }
 
-describe('the modules that pages share in one file', () => {
-  const modules: Record<string, Module> = {
-    '/app/src/main.ts': { entry: true, imports: ['/app/src/app/pages.ts'] },
-    '/app/src/app/pages.ts': {},
-    [page('index/index')]: { imports: ['system'] },
-    [page('home/index')]: { imports: ['everyPage', 'tinyA', 'tinyB', 'big', 'leansOnBig', 'system', 'homeOnly', '/app/src/main.ts'] },
-    [page('course/index')]: { imports: ['everyPage', 'tinyA', 'big'] },
-    [page('user/login')]: { imports: ['everyPage', 'tinyB', 'system'] },
-    [page('user/set')]: { imports: ['everyPage', 'leansOnBig'] },
-    // home, course, login and set
-    everyPage: { size: 5000 },
-    // home, course, and login through tinyB
-    tinyA: { size: 300 },
-    // home and login
-    tinyB: { size: 200, imports: ['tinyA'] },
-    big: { size: 3000 },
-    // home and set
-    leansOnBig: { size: 100, imports: ['big'] },
-    system: { size: 100 },
-    homeOnly: { size: 100 },
-  }
-  const shared = (budget: number) => [...sharedModules(graph(modules), 'pages/index/index', budget)].sort()
+const modules: Record<string, Module> = {
+  '/app/src/main.ts': { entry: true, imports: ['/app/src/app/pages.ts', 'shellToo'] },
+  '/app/src/app/pages.ts': {},
+  shellToo: {},
+  [page('index/index')]: { imports: ['entryOnly'] },
+  entryOnly: {},
+  [page('home/index')]: { imports: ['everyPage', 'request', 'cards', 'homeOnly', 'shellToo', 'entryOnly'] },
+  [page('course/index')]: { imports: ['everyPage', 'request', 'cards', 'filters'] },
+  [page('user/login')]: { imports: ['everyPage', 'request', 'form'] },
+  [page('user/set')]: { imports: ['everyPage', 'request', 'form', 'filters'] },
+  // home, course, login and set
+  everyPage: { size: 3000 },
+  request: { size: 1500 },
+  // home and course
+  cards: { size: 600 },
+  // course and set
+  filters: { size: 2500 },
+  // login and set
+  form: { size: 200 },
+  homeOnly: { size: 800 },
+}
 
-  it.each([
-    // what every page but the entry page uses joins whatever its size; small sets join smallest
-    // first, a set once what it imports has joined
-    [800, ['everyPage', 'tinyA', 'tinyB']],
-    [400, ['everyPage', 'tinyA']],
-    [0, ['everyPage']],
-    // a set that leans on another joins only after it
-    [10_000, ['big', 'everyPage', 'leansOnBig', 'tinyA', 'tinyB']],
-  ])('with %i bytes for small sets: %j', (budget, expected) => {
-    expect(shared(budget)).toEqual(expected)
+const costs: ChunkCosts = { fileCost: 150, maxWaste: 1000, firstScreens: { pages: [], weight: 1, maxWaste: 1000 } }
+
+/** The modules in files of their own, each file as a sorted list. */
+function files(overrides: Partial<ChunkCosts> = {}): string[][] {
+  const byName = new Map<string, string[]>()
+  for (const [id, name] of chunkGroups(graph(modules), 'pages/index/index', { ...costs, ...overrides })) {
+    byName.set(name, [...(byName.get(name) ?? []), id].sort())
+  }
+  return [...byName.values()].sort((a, b) => a[0].localeCompare(b[0]))
+}
+
+describe('how the pages\' code is cut into files', () => {
+  it('puts modules the same pages use in one file and leaves one page\'s modules, the shell and the entry page alone', () => {
+    const cut = files({ fileCost: 0 })
+    expect(cut).toEqual([['cards'], ['everyPage', 'request'], ['filters'], ['form']])
   })
 
-  it('never takes the shell, the entry page and its imports, one page\'s own modules, or a set leaning on one left out', () => {
-    const taken = shared(1000)
-    for (const apart of ['/app/src/main.ts', 'system', page('index/index'), 'homeOnly', 'big', 'leansOnBig']) {
-      expect(taken).not.toContain(apart)
-    }
+  it.each([
+    ['a file costs less than the bytes it saves', {}, [['cards'], ['everyPage', 'request'], ['filters'], ['form']]],
+    // form into the shared file: home and course load 200 bytes more, login and set one file less
+    ['a file costs 300 bytes', { fileCost: 300 }, [['cards'], ['everyPage', 'form', 'request'], ['filters']]],
+    // and cards too: login and set load 600 bytes more, home and course one file less
+    ['a file costs 700 bytes', { fileCost: 700 }, [['cards', 'everyPage', 'form', 'request'], ['filters']]],
+    ['nobody may waste a byte', { fileCost: 700, maxWaste: 0 }, [['cards'], ['everyPage', 'request'], ['filters'], ['form']]],
+    // login's saved file counts ten times
+    [
+      'a first screen counts ten times',
+      { firstScreens: { pages: ['pages/user/login'], weight: 10, maxWaste: 1000 } },
+      [['cards'], ['everyPage', 'form', 'request'], ['filters']],
+    ],
+    [
+      'a first screen may waste nothing',
+      { fileCost: 700, firstScreens: { pages: ['pages/user/login'], weight: 1, maxWaste: 0 } },
+      [['cards'], ['everyPage', 'form', 'request'], ['filters']],
+    ],
+  ])('merges while it pays: %s', (_, overrides, expected) => {
+    expect(files(overrides)).toEqual(expected)
+  })
+
+  it('never lets a page waste more than its limit, however much a merge would save', () => {
+    // filters (2500) would cost home and login more than 1000 each
+    expect(files({ fileCost: 10_000 }).find((file) => file.includes('filters'))).toEqual(['filters'])
+  })
+})
+
+describe('a file\'s name', () => {
+  it.each([
+    ['/app/src/api/account.ts', 'account'],
+    ['/app/src/components/PagedList.vue?vue&type=script&setup=true&lang.ts', 'PagedList'],
+    ['/app/node_modules/@vant/use/dist/index.esm.mjs', 'dist'],
+    ['/app/node_modules/vant/es/popup/index.mjs', 'popup'],
+  ])('%s: %s', (id, name) => {
+    expect(chunkName(id)).toBe(name)
   })
 })

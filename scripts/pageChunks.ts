@@ -2,12 +2,12 @@ import { gzipSync } from 'node:zlib'
 import { minifySync, type Plugin } from 'vite'
 
 // How the pages' code is cut into files. Left to itself the bundler makes one file for each set
-// of pages that shares some code, so the home tab asked for eleven files, most of a few hundred
-// bytes, over the six connections a browser opens to one server. Here the code that pages share
-// goes into one file where that costs a page little: what every page but the entry page uses
-// (nobody loads more), and the smallest sets, up to `smallSets` bytes of gzip in all (the most a
-// page that needs none of them loads more). The entry page's code stays with it: it comes with
-// the shell, whose size is budgeted.
+// of pages that shares some code: with forty pages the home tab asked for twenty files, most of a
+// few hundred bytes, over the six connections a browser opens to one server, and every file costs
+// its own compression and import lines. Here those sets are merged while a merge pays: each file
+// a page no longer asks for counts `fileCost` bytes, each byte a page loads without needing it
+// counts one, and no page loads more than `maxWaste` bytes it does not need. The shell and the
+// entry page's code stay as they are: they come first, and their size is budgeted.
 
 interface ModuleInfo {
   importedIds: string[]
@@ -18,6 +18,26 @@ interface ModuleInfo {
 export interface ModuleGraph {
   getModuleInfo(id: string): ModuleInfo | null
   getModuleIds(): IterableIterator<string>
+}
+export interface ChunkCosts {
+  /** gzip bytes a file costs beyond its code: headers, import lines, a compressor started cold */
+  fileCost: number
+  /** gzip bytes a page or lazy module may load beyond what it needs */
+  maxWaste: number
+  /** the pages students open first: their files and wasted bytes count `weight` times, within their own `maxWaste` */
+  firstScreens: { pages: string[]; weight: number; maxWaste: number }
+}
+
+function costsOf(loader: string, costs: ChunkCosts): { weight: number; maxWaste: number } {
+  const page = PAGE.exec(loader)?.[1]
+  return page && costs.firstScreens.pages.includes(page) ? costs.firstScreens : { weight: 1, maxWaste: costs.maxWaste }
+}
+
+interface Cluster {
+  members: string[]
+  /** the pages and lazy modules that load it */
+  users: Set<string>
+  size: number
 }
 
 const PAGE = /\/src\/(pages\/.+)\.vue$/
@@ -39,49 +59,93 @@ function gzipSize(graph: ModuleGraph, ids: string[]): number {
   return gzipSync(minifySync('set.js', code).code).length
 }
 
-/** The modules that go into the one shared file. */
-export function sharedModules(graph: ModuleGraph, entryPage: string, smallSets: number): Set<string> {
+/** The bundler's own cut: one cluster for each set of loaders that shares modules. */
+function naturalClusters(graph: ModuleGraph, entryPage: string): Cluster[] {
   const ids = [...graph.getModuleIds()]
   const shell = closure(graph, ids.filter((id) => graph.getModuleInfo(id)?.isEntry))
-  const pages = ids.filter((id) => PAGE.test(id) && graph.getModuleInfo(id)?.dynamicImporters.length)
-  const entry = pages.filter((id) => PAGE.exec(id)?.[1] === entryPage)
+  const entry = ids.filter((id) => PAGE.exec(id)?.[1] === entryPage)
   const apart = new Set([...shell, ...closure(graph, entry)])
-  const others = pages.filter((id) => !entry.includes(id))
+  const loaders = ids.filter((id) => !apart.has(id) && graph.getModuleInfo(id)?.dynamicImporters.length)
 
-  const users = new Map<string, string[]>()
-  for (const page of others) {
-    for (const id of closure(graph, [page])) if (!apart.has(id)) users.set(id, [...(users.get(id) ?? []), page])
+  const usersOf = new Map<string, string[]>()
+  for (const loader of loaders) {
+    for (const id of closure(graph, [loader])) if (!apart.has(id)) usersOf.set(id, [...(usersOf.get(id) ?? []), loader])
   }
-  // modules used by the same pages: the bundler's own files
-  const sets = new Map<string, string[]>()
-  for (const [id, of] of users) {
-    if (of.length > 1) sets.set(of.join(' '), [...(sets.get(of.join(' ')) ?? []), id])
-  }
-
-  const shared = new Set<string>()
-  const small: { members: string[]; size: number }[] = []
-  for (const [key, members] of sets) {
-    if (key.split(' ').length === others.length) members.forEach((id) => shared.add(id))
-    else small.push({ members, size: gzipSize(graph, members) })
-  }
-  // a set that imports code outside the shared file would bring that code to every page as well
-  const selfContained = (members: string[]) =>
-    members.every((id) => graph.getModuleInfo(id)!.importedIds.every((dep) => apart.has(dep) || shared.has(dep) || members.includes(dep)))
-  let total = 0
-  for (let taken = true; taken; ) {
-    taken = false
-    for (const set of small.sort((a, b) => a.size - b.size)) {
-      if (total + set.size > smallSets || set.members.some((id) => shared.has(id)) || !selfContained(set.members)) continue
-      total += set.size
-      set.members.forEach((id) => shared.add(id))
-      taken = true
-    }
-  }
-  return shared
+  const byUsers = new Map<string, string[]>()
+  for (const [id, users] of usersOf) byUsers.set(users.join(' '), [...(byUsers.get(users.join(' ')) ?? []), id])
+  return [...byUsers.values()].map((members) => ({
+    members,
+    users: new Set(usersOf.get(members[0])),
+    size: gzipSize(graph, members),
+  }))
 }
 
-export function pageChunks(entryPage: string, smallSets: number): Plugin {
-  let shared = new Set<string>()
+/** What merging `b` into `a` changes in the weighted cost; Infinity where a loader would waste too much. */
+function mergeGain(a: Cluster, b: Cluster, waste: Map<string, number>, costs: ChunkCosts): number {
+  // a module of one loader stays in that loader's own file
+  if (a.users.size < 2 || b.users.size < 2) return Infinity
+  let both = 0
+  let change = 0
+  for (const [from, to] of [[a, b], [b, a]]) {
+    for (const user of from.users) {
+      const { weight, maxWaste } = costsOf(user, costs)
+      if (to.users.has(user)) both += from === a ? weight : 0
+      else if ((waste.get(user) ?? 0) + to.size > maxWaste) return Infinity
+      else change += to.size * weight
+    }
+  }
+  return both === 0 ? Infinity : change - both * costs.fileCost
+}
+
+/** The clusters once every merge that pays has been made, cheapest first. */
+export function mergedClusters(graph: ModuleGraph, entryPage: string, costs: ChunkCosts): Cluster[] {
+  const clusters = naturalClusters(graph, entryPage)
+  const waste = new Map<string, number>()
+  for (;;) {
+    let best: [number, number, number] | undefined
+    for (let i = 0; i < clusters.length; i++) {
+      for (let j = i + 1; j < clusters.length; j++) {
+        const gain = mergeGain(clusters[i], clusters[j], waste, costs)
+        if (gain < 0 && (!best || gain < best[0])) best = [gain, i, j]
+      }
+    }
+    if (!best) return clusters
+    const [, i, j] = best
+    const [a, b] = [clusters[i], clusters[j]]
+    for (const user of a.users) if (!b.users.has(user)) waste.set(user, (waste.get(user) ?? 0) + b.size)
+    for (const user of b.users) if (!a.users.has(user)) waste.set(user, (waste.get(user) ?? 0) + a.size)
+    clusters[i] = { members: [...a.members, ...b.members], users: new Set([...a.users, ...b.users]), size: a.size + b.size }
+    clusters.splice(j, 1)
+  }
+}
+
+/** A module's name without its folder, query and extensions; an index module goes by its folder. */
+export function chunkName(id: string): string {
+  const parts = id.split('?')[0].split(/[/\\]/)
+  const file = parts.pop()!.split('.')[0]
+  return (file === 'index' ? parts.pop()?.split('.')[0] : file) || 'shared'
+}
+
+/** Each module's file, named after its largest member; a module of one loader only stays with it. */
+export function chunkGroups(graph: ModuleGraph, entryPage: string, costs: ChunkCosts): Map<string, string> {
+  const groups = new Map<string, string>()
+  const length = (id: string) => graph.getModuleInfo(id)?.code?.length ?? 0
+  const taken = new Set<string>()
+  for (const cluster of mergedClusters(graph, entryPage, costs)) {
+    if (cluster.users.size < 2) continue
+    const largest = cluster.members.reduce((a, b) => (length(b) > length(a) ? b : a))
+    const base = chunkName(largest)
+    // one name is one file: two clusters must not share one
+    let name = base
+    for (let n = 2; taken.has(name); n++) name = `${base}${n}`
+    taken.add(name)
+    for (const id of cluster.members) groups.set(id, name)
+  }
+  return groups
+}
+
+export function pageChunks(entryPage: string, costs: ChunkCosts): Plugin {
+  let groups = new Map<string, string>()
   return {
     name: 'page-chunks',
     apply: 'build',
@@ -93,7 +157,7 @@ export function pageChunks(entryPage: string, smallSets: number): Plugin {
               groups: [
                 // with any group the bundler would split the shell in three; this keeps it one file
                 { name: 'index', tags: ['$initial'] },
-                { name: 'shared', test: (id: string) => shared.has(id), includeDependenciesRecursively: false },
+                { name: (id: string) => groups.get(id) ?? null, debugName: 'page-chunks', includeDependenciesRecursively: false },
               ],
             },
           },
@@ -101,7 +165,7 @@ export function pageChunks(entryPage: string, smallSets: number): Plugin {
       },
     }),
     buildEnd() {
-      shared = sharedModules(this as unknown as ModuleGraph, entryPage, smallSets)
+      groups = chunkGroups(this as unknown as ModuleGraph, entryPage, costs)
     },
   }
 }

@@ -4,6 +4,7 @@ import { setPlatform } from '@/platform'
 import { onlineed_server_url } from '@/app/config'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as course from './course'
+import * as courseFiles from './courseFiles'
 import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
 let fake: FakePlatform
@@ -119,21 +120,21 @@ describe('course services', () => {
 
 describe('course file addresses', () => {
   it.each([
-    ['cover', course.courseCoverUrl, '/onlineed/course/courseFile/image/'],
-    ['introduction video', course.courseVideoUrl, '/onlineed/course/courseVideo/displayVideo/'],
-    ['introduction picture', course.courseImageUrl, '/onlineed/course/courseImage/image/'],
-    ['lesson video', course.chapterVideoUrl, '/onlineed/courseChapter/courseChapterFile/displayVideo/'],
-    ['lesson document', course.chapterDownloadUrl, '/onlineed/courseChapter/courseChapterFile/download/'],
+    ['cover', courseFiles.courseCoverUrl, '/onlineed/course/courseFile/image/'],
+    ['introduction video', courseFiles.courseVideoUrl, '/onlineed/course/courseVideo/displayVideo/'],
+    ['introduction picture', courseFiles.courseImageUrl, '/onlineed/course/courseImage/image/'],
+    ['lesson video', courseFiles.chapterVideoUrl, '/onlineed/courseChapter/courseChapterFile/displayVideo/'],
+    ['lesson document', courseFiles.chapterDownloadUrl, '/onlineed/courseChapter/courseChapterFile/download/'],
   ])('%s: origin, path and id with nothing between', (_, build, path) => {
     expect(build('f1')).toBe(`${onlineed_server_url}${path}f1`)
   })
 
   it('gives a row its cover address, the bare path when it has no picture, and keeps its other members', () => {
-    expect(course.withCourseCover({ allotId: 'a1', courseId: 'c1', courseImg: 'f1' })).toEqual({
+    expect(courseFiles.withCourseCover({ allotId: 'a1', courseId: 'c1', courseImg: 'f1' })).toEqual({
       allotId: 'a1',
       courseId: 'c1',
       courseImg: `${onlineed_server_url}/onlineed/course/courseFile/image/f1`,
     })
-    expect(course.withCourseCover({ courseImg: '' }).courseImg).toBe(`${onlineed_server_url}/onlineed/course/courseFile/image/`)
+    expect(courseFiles.withCourseCover({ courseImg: '' }).courseImg).toBe(`${onlineed_server_url}/onlineed/course/courseFile/image/`)
   })
 })

@@ -1,6 +1,5 @@
 // Course allotment, the student's courses, chapters, comments and notices; course file addresses.
 import { endpoints, pathWithId } from './endpoints'
-import { fileUrl } from './fileUrls'
 import { get } from './get'
 import { request } from './request'
 import type { Id, PagedList } from './types'
@@ -209,31 +208,4 @@ export function getNoticePage(courseId: Id, noticeType: NoticeType | '', pageInd
     ['courseId', courseId, 'ifSet'],
     ['noticeType', noticeType, 'ifSet'],
   ])
-}
-
-// file addresses
-
-export function courseCoverUrl(courseImg: string): string {
-  return fileUrl('onlineed_course_courseFile_image', courseImg)
-}
-
-/** A course row as lists keep it: `courseImg` turned from a file id into the cover address. */
-export function withCourseCover<Row extends { courseImg?: string }>(row: Row): Row {
-  return { ...row, courseImg: courseCoverUrl(row.courseImg ?? '') }
-}
-
-export function courseVideoUrl(fileId: string): string {
-  return fileUrl('onlineed_course_courseVideo_displayVideo', fileId)
-}
-
-export function courseImageUrl(fileId: string): string {
-  return fileUrl('onlineed_course_courseImage_image', fileId)
-}
-
-export function chapterVideoUrl(chapterFile: string): string {
-  return fileUrl('onlineed_courseChapter_courseChapterFile_displayVideo', chapterFile)
-}
-
-export function chapterDownloadUrl(chapterFile: string): string {
-  return fileUrl('onlineed_courseChapter_courseChapterFile_download', chapterFile)
 }

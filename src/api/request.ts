@@ -14,8 +14,9 @@ export interface RequestOptions {
 
 /** How every service call fails: the server's code (-1 when not from the envelope) and a text to show as it is. */
 export class RequestError extends Error {
-  readonly errCode: number
-  readonly errMsg: string
+  // declared only: field initialisers would make the build add a helper for each to every page
+  declare readonly errCode: number
+  declare readonly errMsg: string
 
   constructor(errCode: number, errMsg: string) {
     super(errMsg)

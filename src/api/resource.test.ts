@@ -5,6 +5,7 @@ import { baseUrl, onlineed_server_url } from '@/app/config'
 import { useUserStore, type UserInfo } from '@/store'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as resource from './resource'
+import * as resourceFiles from './resourceFiles'
 import { reviewState, type Resource } from './resourceTypes'
 import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
@@ -78,9 +79,9 @@ describe('resource services', () => {
 
 describe('resource file addresses', () => {
   it.each([
-    ['thumbnail', resource.resourceThumbnailUrl('f1'), '/onlineed/resource/thumbnail/image/f1'],
-    ['picture', resource.resourceImageUrl('f1'), '/onlineed/resource/image/image/f1'],
-    ['attached file download', resource.resourceFileDownloadUrl('f1'), '/onlineed/resource/file/download/f1'],
+    ['thumbnail', resourceFiles.resourceThumbnailUrl('f1'), '/onlineed/resource/thumbnail/image/f1'],
+    ['picture', resourceFiles.resourceImageUrl('f1'), '/onlineed/resource/image/image/f1'],
+    ['attached file download', resourceFiles.resourceFileDownloadUrl('f1'), '/onlineed/resource/file/download/f1'],
     ['thumbnail upload', resource.resourceUploadUrl('thumbnail', 'r 1'), '/onlineed/resource/thumbnail/upload?resourceId=r%201'],
     ['picture upload', resource.resourceUploadUrl('image', 'r1'), '/onlineed/resource/image/upload?resourceId=r1'],
     ['attached file upload', resource.resourceUploadUrl('file', 'r1'), '/onlineed/resource/file/upload?resourceId=r1'],
@@ -89,14 +90,14 @@ describe('resource file addresses', () => {
   })
 
   it('gives a row with a thumbnail its resourceImg and a row without none', () => {
-    expect(resource.withResourceImg({ resourceId: 'r1', thumbnailId: 't1' })).toEqual({
+    expect(resourceFiles.withResourceImg({ resourceId: 'r1', thumbnailId: 't1' })).toEqual({
       resourceId: 'r1',
       thumbnailId: 't1',
       resourceImg: `${onlineed_server_url}/onlineed/resource/thumbnail/image/t1`,
     })
-    expect(resource.withResourceImg({ resourceId: 'r2', thumbnailId: '' })).not.toHaveProperty('resourceImg')
+    expect(resourceFiles.withResourceImg({ resourceId: 'r2', thumbnailId: '' })).not.toHaveProperty('resourceImg')
     const bare: Resource = { resourceId: 'r3' }
-    expect(resource.withResourceImg(bare)).not.toHaveProperty('resourceImg')
+    expect(resourceFiles.withResourceImg(bare)).not.toHaveProperty('resourceImg')
   })
 })
 

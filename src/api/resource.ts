@@ -3,7 +3,7 @@ import type { DownloadRequestOptions, HttpMethod } from '@/platform'
 import { baseUrl } from '@/app/config'
 import { useUserStore } from '@/store'
 import { endpoints, pathWithId } from './endpoints'
-import { fileUrl, uploadTarget } from './fileUrls'
+import { uploadTarget } from './fileUrls'
 import { get } from './get'
 import { query, type QueryPair } from './query'
 import { request } from './request'
@@ -149,24 +149,6 @@ export function removeResourceRecord(recordId: Id) {
   return request({ url: pathWithId('onlineed_resourceRecord_remove', recordId), method: 'DELETE' })
 }
 
-// file addresses
-
-export function resourceThumbnailUrl(thumbnailId: string): string {
-  return fileUrl('onlineed_resource_thumbnail_image', thumbnailId)
-}
-
-/** The resource lists' rule: a row with a thumbnail gets its address as `resourceImg`, a row without gets none. */
-export function withResourceImg<Row extends { thumbnailId?: string }>(row: Row): Row & { resourceImg?: string } {
-  return row.thumbnailId ? { ...row, resourceImg: resourceThumbnailUrl(row.thumbnailId) } : row
-}
-
-export function resourceImageUrl(fileId: string): string {
-  return fileUrl('onlineed_resource_image_image', fileId)
-}
-
-export function resourceFileDownloadUrl(fileId: string): string {
-  return fileUrl('onlineed_resource_file_download', fileId)
-}
 
 const UPLOAD_KEYS = {
   thumbnail: 'onlineed_resource_thumbnail_upload',

@@ -1,8 +1,8 @@
 // A course or resource as a card shows it. A row without a picture id gets no address: its card
 // keeps the grey box rather than asking for a picture that cannot exist.
-import { courseCoverUrl } from '@/api/course'
+import { courseCoverUrl } from '@/api/courseFiles'
 import type { CourseCard } from '@/api/courseTypes'
-import { resourceThumbnailUrl } from '@/api/resource'
+import { resourceThumbnailUrl } from '@/api/resourceFiles'
 import type { Resource } from '@/api/resourceTypes'
 import { courseDetailUrl, resourceDetailUrl, type PageUrl } from '@/app/pages'
 

@@ -5,6 +5,7 @@ import { setPlatform, type ModalResult } from '@/platform'
 import { networkTimeout, onlineed_server_url } from '@/app/config'
 import { createFakePlatform, queryOf, toastTexts, type FakePlatform } from '../../../test/support/fakePlatform'
 import { createDownload, useAppUpdate } from './useAppUpdate'
+import { useAppUpdateLater } from './useAppUpdateLater'
 
 const NEW_APP = 'GET /onlineed/app/getNew'
 const CONFIRM: ModalResult = { confirm: true, cancel: false }
@@ -189,6 +190,29 @@ describe('the home tab\'s update check', () => {
   it('quits through the runtime', () => {
     setup(null).quitApp()
     expect(quit).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the update check loaded at its first use', () => {
+  it('checks at every show once its code is in hand, and tells the page of a forced release', async () => {
+    setup(release(forced))
+    const later = useAppUpdateLater()
+    fake.modalAnswer = CANCEL
+    later.checkUpdate(true)
+    await vi.waitFor(() => expect(titles()).toEqual(['强制更新']))
+    later.checkUpdate(false)
+    await vi.waitFor(() => expect(titles()).toEqual(['强制更新', '强制更新']))
+    expect(later.appForceUpdate.value).toBe(true)
+  })
+
+  it('offers an optional update at the first show only', async () => {
+    setup(release(newer))
+    const later = useAppUpdateLater()
+    fake.modalAnswer = CANCEL
+    for (const firstOpen of [true, false]) later.checkUpdate(firstOpen)
+    await vi.waitFor(() => expect(fake.requests.filter((r) => r.url.includes('/app/getNew'))).toHaveLength(2))
+    await flushPromises()
+    expect(titles()).toEqual(['版本更新'])
   })
 })
 

@@ -60,8 +60,11 @@ export function createDownload(url: string, fileSize: number): Promise<void> {
 const startDownload = (info: UpdateInfo) => createDownload(info.apkUrl ?? '', info.fileSize ?? 1)
 
 /** The home tab's update check: an optional update on the first show only, a forced one on every show. */
-export function useAppUpdate(): { appForceUpdate: Ref<boolean>; checkUpdate(firstOpen: boolean): void; quitApp(): void } {
-  const appForceUpdate = ref(false)
+export function useAppUpdate(appForceUpdate: Ref<boolean> = ref(false)): {
+  appForceUpdate: Ref<boolean>
+  checkUpdate(firstOpen: boolean): void
+  quitApp(): void
+} {
   // The platform has one dialog: a show while an update modal or its download is under way
   // must not put a second modal over it.
   const offering = useBusy()

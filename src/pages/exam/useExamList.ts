@@ -1,6 +1,6 @@
 // The exam list's three tabs. Each load fetches the selected tab's whole list and replaces its rows.
 import { computed, shallowRef } from 'vue'
-import { courseCoverUrl } from '@/api/course'
+import { courseCoverUrl } from '@/api/courseFiles'
 import { getMyCompleteExamInfo, getMyCurrentExamInfo, getMyIncompleteExamInfo } from '@/api/exam'
 import type { ExamSummary } from '@/api/examTypes'
 import { entriesOf } from '@/api/rows'

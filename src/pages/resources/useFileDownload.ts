@@ -1,7 +1,7 @@
 // Downloading one attached file into the downloads directory under its local name, one at a time,
 // with the progress the rows show.
 import { readonly, shallowRef } from 'vue'
-import { resourceFileDownloadUrl } from '@/api/resource'
+import { resourceFileDownloadUrl } from '@/api/resourceFiles'
 import { clearDownloads, startFileDownload, type DownloadProgress, type DownloadTask } from '@/app/files'
 import { uiHelper } from '@/app/uiHelper'
 import { useBusy } from '@/app/useBusy'

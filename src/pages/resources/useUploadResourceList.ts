@@ -1,4 +1,5 @@
-import { createResource, getResourceDetailPage, removeResource, resourceThumbnailUrl } from '@/api/resource'
+import { createResource, getResourceDetailPage, removeResource } from '@/api/resource'
+import { resourceThumbnailUrl } from '@/api/resourceFiles'
 import { reviewState, type Resource, type ReviewState } from '@/api/resourceTypes'
 import { getFileSize } from '@/api/fileSize'
 import { rowsOf } from '@/api/rows'

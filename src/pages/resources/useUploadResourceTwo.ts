@@ -1,14 +1,6 @@
 import { computed, shallowRef } from 'vue'
-import {
-  deleteResourceFile,
-  deleteResourceImage,
-  deleteResourceThumbnail,
-  resourceImageUrl,
-  resourceThumbnailUrl,
-  saveResource,
-  uploadResourceFile,
-  type ResourceUploadKind,
-} from '@/api/resource'
+import { deleteResourceFile, deleteResourceImage, deleteResourceThumbnail, saveResource, uploadResourceFile, type ResourceUploadKind } from '@/api/resource'
+import { resourceImageUrl, resourceThumbnailUrl } from '@/api/resourceFiles'
 import type { Resource, ResourceFile } from '@/api/resourceTypes'
 import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/app/events'
 import { pickFile, pickPicture, pickVideo, type PickedFile } from '@/app/files'

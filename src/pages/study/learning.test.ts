@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chapterVideoUrl } from '@/api/course'
+import { chapterVideoUrl } from '@/api/courseFiles'
 import type { ChapterNode } from '@/api/courseTypes'
 import { LOGIN_PAGE } from '@/app/pages'
 import { buildUrl, navigateBack } from '@/runtime'

@@ -1,5 +1,5 @@
 // The lesson the learning page studies: read from its query, and what starting it means by its teaching way.
-import { chapterVideoUrl } from '@/api/course'
+import { chapterVideoUrl } from '@/api/courseFiles'
 import type { ChapterNode } from '@/api/courseTypes'
 import type { PagePath, PageUrl } from '@/app/pagePaths'
 import { buildUrl } from '@/runtime'

@@ -1,5 +1,5 @@
 import { previewUrl as previewOrigin } from '@/app/config'
-import { chapterDownloadUrl } from '@/api/course'
+import { chapterDownloadUrl } from '@/api/courseFiles'
 import { query } from '@/api/query'
 
 export const PREVIEW_WATERMARK = '内部资料禁止上传'
