@@ -80,7 +80,11 @@ function naturalClusters(graph: ModuleGraph, entryPage: string): Cluster[] {
   }))
 }
 
-/** What merging `b` into `a` changes in the weighted cost; Infinity where a loader would waste too much. */
+/**
+ * What merging `b` into `a` changes in the weighted cost; Infinity where a loader would waste too much.
+ * A merged file also brings the files its modules import: that is not counted, so a page outside
+ * the first screens can load somewhat more than `maxWaste` (about 1 kB here).
+ */
 function mergeGain(a: Cluster, b: Cluster, waste: Map<string, number>, costs: ChunkCosts): number {
   // a module of one loader stays in that loader's own file
   if (a.users.size < 2 || b.users.size < 2) return Infinity

@@ -2,9 +2,10 @@ import { test as base } from '@playwright/test'
 import { serverControls, type Server } from './server'
 
 // Chromium reports the event handlers of outside HTML already while the sanitizer parses it into a
-// document of its own, where nothing runs; the sanitizer then drops them. Only those are expected.
+// document of its own, where nothing runs; the sanitizer then drops them. Only those are expected, from
+// the sanitizer's file (with the rich-text widget, or on its own where pages share it).
 const sanitizerParsing = (url: string, text: string) =>
-  /\/assets\/richText-[\w-]+\.js$/.test(url) && text.startsWith('Executing inline event handler')
+  /\/assets\/(richText|purify)-[\w-]+\.js$/.test(url) && text.startsWith('Executing inline event handler')
 
 /** Every journey starts from the seed, and ends with no breach of the app's Content-Security-Policy. */
 export const test = base.extend<{ server: Server; cspViolations: string[] }>({
