@@ -43,3 +43,26 @@ test('a newer Android release is offered once per run; updating shows the downlo
   expect(await server.requests(paths.newApp)).toHaveLength(2)
   await expectNoA11yViolations(page, 'the home tab after the update')
 })
+
+test('a check whose code was cut off on the way offers nothing, and the next show of the home tab checks again', async ({ page, server }) => {
+  const seeded = await server.release('Android')
+  await server.setRelease('Android', { ...seeded, latestVersion: '2022.1.0.18', minimalSupportVersion: '2022.1.0.18' })
+  let connected = false
+  await page.route(
+    (url) => /\/assets\/useAppUpdate-[\w-]+\.js$/.test(url.pathname),
+    (route) => (connected ? route.continue() : route.abort('internetdisconnected')),
+  )
+  const cut = page.waitForEvent('requestfailed', (request) => request.url().includes('/useAppUpdate-'))
+
+  await page.goto(HOME_TAB)
+  await cut
+  await expect(homeSection(page, '最新课程').getByRole('listitem')).toHaveCount(6)
+  await expect(page.getByRole('dialog')).toBeHidden()
+
+  connected = true
+  await tabBarButton(page, '课程').click()
+  await expect(page.getByRole('article').first()).toBeVisible()
+  await tabBarButton(page, '首页').click()
+  await expect(page.getByRole('dialog', { name: '强制更新' })).toBeVisible()
+  await expectNoA11yViolations(page, 'the home tab with the forced update')
+})

@@ -9,6 +9,8 @@ import { minifySync, type Plugin } from 'vite'
 // counts one, and no page loads more than `maxWaste` bytes it does not need. The shell and the
 // entry page's code stay as they are: they come first, and their size is budgeted.
 
+const PAGE = /\/src\/(pages\/.+)\.vue$/
+
 interface ModuleInfo {
   importedIds: string[]
   dynamicImporters: string[]
@@ -40,7 +42,6 @@ interface Cluster {
   size: number
 }
 
-const PAGE = /\/src\/(pages\/.+)\.vue$/
 
 function closure(graph: ModuleGraph, start: string[]): Set<string> {
   const seen = new Set<string>()
@@ -102,7 +103,7 @@ function mergeGain(a: Cluster, b: Cluster, waste: Map<string, number>, costs: Ch
 }
 
 /** The clusters once every merge that pays has been made, cheapest first. */
-export function mergedClusters(graph: ModuleGraph, entryPage: string, costs: ChunkCosts): Cluster[] {
+function mergedClusters(graph: ModuleGraph, entryPage: string, costs: ChunkCosts): Cluster[] {
   const clusters = naturalClusters(graph, entryPage)
   const waste = new Map<string, number>()
   for (;;) {
