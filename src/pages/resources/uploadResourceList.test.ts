@@ -71,8 +71,10 @@ describe('my uploads', () => {
   it('"上传" has the server make a resource and opens step one for it', async () => {
     const app = await openList({ [CREATE]: { data: { resourceId: 'r1038' } } })
     await app.tap('上传')
+    // and once step one is ready, its own load under the indicator
+    await app.settle()
     expect(app.lastQuery('/onlineed/resource/createResource')).toEqual([['accountId', 'u7']])
-    expect(app.fake.loading).toMatchObject({ shown: [''], visible: false })
+    expect(app.fake.loading).toMatchObject({ shown: ['', ''], visible: false })
     expect(app.stack()).toEqual([LIST, 'pages/resources/uploadResourceOne?resourceId=r1038'])
   })
 
