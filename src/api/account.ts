@@ -1,6 +1,6 @@
 // Account, organisation, dictionary, address and app-version calls.
 import type { DictCode } from '@/app/dict'
-import { endpoints } from './endpoints'
+import { endpointPath } from './endpoints'
 import { get } from './get'
 import { query } from './query'
 import { request } from './request'
@@ -24,18 +24,18 @@ import type { Id, PagedList } from './types'
 
 export function login(account: string, password: string) {
   return request<UserInfo>({
-    url: endpoints.upms_login,
+    url: endpointPath('upms_login'),
     method: 'POST',
     data: { account, loginType: 0, password, tenantID: 1 },
   })
 }
 
 export function register(body: object) {
-  return request({ url: endpoints.upms_register, method: 'POST', data: body })
+  return request({ url: endpointPath('upms_register'), method: 'POST', data: body })
 }
 
 export function phonelogin(body: object) {
-  return request({ url: endpoints.upms_phonelogin, method: 'POST', data: body })
+  return request({ url: endpointPath('upms_phonelogin'), method: 'POST', data: body })
 }
 
 export function smsVerification(phoneNo: string) {
@@ -49,7 +49,7 @@ export function updatePassword(phoneNo: string, vcCode: string, newPwd: string) 
 /** Resolves with a value that counts as true when the token was ended. */
 export function loginOut(token: string) {
   // an empty JSON body, never an absent one
-  return request({ url: endpoints.upms_loginOut + query([['token', token]]), method: 'POST', data: {} })
+  return request({ url: endpointPath('upms_loginOut') + query([['token', token]]), method: 'POST', data: {} })
 }
 
 export function getAccountSafetyScoreByAccountId(accountId: Id) {
@@ -66,7 +66,7 @@ export function boundEmail(email: string, accountId: Id) {
 
 /** Sends the record whole, with the members the server gave and the edited ones. */
 export function savePerson(info: AccountInfo) {
-  return request({ url: endpoints.upms_savePerson, method: 'POST', data: info })
+  return request({ url: endpointPath('upms_savePerson'), method: 'POST', data: info })
 }
 
 // the account record and password
@@ -83,7 +83,7 @@ export function updateAccountImg(accountId: Id, headImg: string) {
 /** Resolves with a value that counts as true when the password was changed. */
 export function updateAccountPassword(accountId: Id, newPwd: string, oldPwd: string) {
   return request({
-    url: endpoints.upms_account_updatePassword,
+    url: endpointPath('upms_account_updatePassword'),
     method: 'POST',
     data: { accountId, newPwd, oldPwd },
   })
@@ -164,7 +164,7 @@ export function getIdentityAuthByAccountId(accountId: Id) {
 }
 
 export function applyIdentityAuth(auth: IdentityAuth) {
-  return request({ url: endpoints.upms_identity_applyIdentityAuth, method: 'POST', data: auth })
+  return request({ url: endpointPath('upms_identity_applyIdentityAuth'), method: 'POST', data: auth })
 }
 
 /** Null when the server has no release for that platform. */

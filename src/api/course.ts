@@ -1,5 +1,5 @@
 // Course allotment, the student's courses, chapters, comments and notices; course file addresses.
-import { endpoints, pathWithId } from './endpoints'
+import { endpointPath, pathWithId } from './endpoints'
 import { get } from './get'
 import { request } from './request'
 import type { Id, PagedList } from './types'
@@ -58,7 +58,7 @@ export function getRecommendationPage(
 /** Enrols the student; success alone counts. */
 export function applyCourseAllot({ accountId, accountName, allotId, courseId }: CourseApplication) {
   // the server reads the course id under this misspelt key
-  return request({ url: endpoints.onlineed_courseAllot_apply, method: 'POST', data: { accountId, accountName, allotId, cousreId: courseId } })
+  return request({ url: endpointPath('onlineed_courseAllot_apply'), method: 'POST', data: { accountId, accountName, allotId, cousreId: courseId } })
 }
 
 export function getDetailPage(allotWay: string, pageIndex: number, pageSize: number) {
@@ -123,7 +123,7 @@ export function getMyCollect(
 
 export function courseCollectAdd({ allotId, courseId, collectId, accountId }: CollectEntry) {
   return request({
-    url: endpoints.onlineed_courseStudent_courseCollectAdd,
+    url: endpointPath('onlineed_courseStudent_courseCollectAdd'),
     method: 'POST',
     data: { allotId, courseId, collectId, accountId },
   })
@@ -142,14 +142,14 @@ export function getDetailByAllotId(accountId: Id, allotId: Id) {
 export function startCourse({ accountId, allotId, courseId }: CourseStart) {
   // the server reads the course id under this misspelt key
   return request({
-    url: endpoints.onlineed_courseStudent_courseInstance_startCourse,
+    url: endpointPath('onlineed_courseStudent_courseInstance_startCourse'),
     method: 'POST',
     data: { accountId, allotId, cousreId: courseId },
   })
 }
 
 export function updateCourseInfo(record: object) {
-  return request({ url: endpoints.onlineed_courseStudent_courseInstance_updateCourseInfo, method: 'PUT', data: record })
+  return request({ url: endpointPath('onlineed_courseStudent_courseInstance_updateCourseInfo'), method: 'PUT', data: record })
 }
 
 export function getMyCreditInfo(accountId: Id) {
@@ -181,7 +181,7 @@ export function getPage(courseId: Id, pageIndex: number, pageSize: number) {
 /** Resolves with a value that counts as true when the comment was stored. */
 export function add({ accountId, commentContent, courseId, parentId = '', tenantId }: NewComment) {
   return request({
-    url: endpoints.onlineed_courseComment_add,
+    url: endpointPath('onlineed_courseComment_add'),
     method: 'POST',
     data: { accountId, commentContent, commentId: '', courseId, parentId, tenantId },
   })
@@ -189,7 +189,7 @@ export function add({ accountId, commentContent, courseId, parentId = '', tenant
 
 export function like({ accountId, commentId, courseId, likenumId }: CommentLike) {
   return request({
-    url: endpoints.onlineed_courseComment_likenum_like,
+    url: endpointPath('onlineed_courseComment_likenum_like'),
     method: 'POST',
     data: { accountId, commentId, courseId, likenumId },
   })

@@ -1,5 +1,5 @@
 // The student's exams, their marked papers, the per-course exercise sets and the grades.
-import { endpoints } from './endpoints'
+import { endpointPath } from './endpoints'
 import { get } from './get'
 import { query } from './query'
 import { request } from './request'
@@ -49,7 +49,7 @@ export function getExamationRemainTime(instanceId: Id) {
 
 export function commitExam(instanceId: Id, answers: readonly QuestionAnswer[]) {
   return request({
-    url: endpoints.onlineed_examinationStudent_commitExam + query([['instanceId', instanceId]]),
+    url: endpointPath('onlineed_examinationStudent_commitExam') + query([['instanceId', instanceId]]),
     method: 'PUT',
     data: answerBody(answers),
   })
@@ -79,7 +79,7 @@ export function getMyExercise2Answer(accountId: Id, courseId: Id) {
 
 export function putMyAnswers(accountId: Id, answers: readonly QuestionAnswer[]) {
   return request({
-    url: endpoints.onlineed_exerciseStudent_putMyAnswers + query([['accountId', accountId]]),
+    url: endpointPath('onlineed_exerciseStudent_putMyAnswers') + query([['accountId', accountId]]),
     method: 'PUT',
     data: answerBody(answers),
   })

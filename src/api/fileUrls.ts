@@ -1,7 +1,7 @@
 import { onlineed_server_url } from '@/app/config'
-import { endpoints, type EndpointKey } from './endpoints'
+import { endpointPath, type EndpointKey, type Endpoints } from './endpoints'
 
-type PathOf<K extends EndpointKey> = (typeof endpoints)[K]
+type PathOf<K extends EndpointKey> = Endpoints[K]
 
 /** Keys whose path takes a file id appended directly. */
 type DirectoryKey = { [K in EndpointKey]: PathOf<K> extends `${string}/` ? K : never }[EndpointKey]
@@ -14,12 +14,10 @@ export type UploadKey = Extract<EndpointKey, `${string}_upload`>
 
 /** A picture, video, document or package address on the file server; it carries no token. */
 export function fileUrl(key: FileKey, id: string | number): string {
-  const path: string = endpoints[key]
-  const directory = path.endsWith('/') ? path : `${path}/`
-  return `${onlineed_server_url}${directory}${encodeURIComponent(id)}`
+  return `${onlineed_server_url}${endpointPath(key)}/${encodeURIComponent(id)}`
 }
 
 /** Where an upload is posted; `search` is a string built by `query()`. */
 export function uploadTarget(key: UploadKey, search = ''): string {
-  return `${onlineed_server_url}${endpoints[key]}${search}`
+  return `${onlineed_server_url}${endpointPath(key)}${search}`
 }

@@ -2,7 +2,7 @@
 import type { DownloadRequestOptions, HttpMethod } from '@/platform'
 import { baseUrl } from '@/app/config'
 import { useUserStore } from '@/store'
-import { endpoints, pathWithId } from './endpoints'
+import { endpointPath, pathWithId } from './endpoints'
 import { uploadTarget } from './fileUrls'
 import { get } from './get'
 import { query, type QueryPair } from './query'
@@ -60,7 +60,7 @@ export function getResourceOne(resourceId: Id) {
 }
 
 export function saveResource(resource: Resource) {
-  return request({ url: endpoints.onlineed_resource_save, method: 'PUT', data: resource })
+  return request({ url: endpointPath('onlineed_resource_save'), method: 'PUT', data: resource })
 }
 
 export function removeResource(resourceId: Id) {
@@ -73,14 +73,14 @@ function collectQuery(resourceId: Id, accountId: Id): string {
 
 export function addMyCollect(resourceId: Id, accountId: Id) {
   return request({
-    url: endpoints.onlineed_resource_collect_addMyCollect + collectQuery(resourceId, accountId),
+    url: endpointPath('onlineed_resource_collect_addMyCollect') + collectQuery(resourceId, accountId),
     method: 'POST',
     data: {},
   })
 }
 
 export function removeMyCollect(resourceId: Id, accountId: Id) {
-  return request({ url: endpoints.onlineed_resource_collect_removeMyCollect + collectQuery(resourceId, accountId), method: 'DELETE' })
+  return request({ url: endpointPath('onlineed_resource_collect_removeMyCollect') + collectQuery(resourceId, accountId), method: 'DELETE' })
 }
 
 /** The account's favourite resources. */
@@ -106,15 +106,15 @@ function serverDownload(url: string, method: HttpMethod = 'GET', data?: object):
 }
 
 export function downloadMultiByIds(resourceId: Id, fileListStr: string): ServerDownload {
-  return serverDownload(endpoints.onlineed_resource_collect_downloadMultiByIds + query([['resourceId', resourceId], ['fileListStr', fileListStr]]))
+  return serverDownload(endpointPath('onlineed_resource_collect_downloadMultiByIds') + query([['resourceId', resourceId], ['fileListStr', fileListStr]]))
 }
 
 export function downloadMulti(resourceId: Id, body: object): ServerDownload {
-  return serverDownload(endpoints.onlineed_resource_collect_downloadMulti + query([['resourceId', resourceId]]), 'PUT', body)
+  return serverDownload(endpointPath('onlineed_resource_collect_downloadMulti') + query([['resourceId', resourceId]]), 'PUT', body)
 }
 
 export function downloadMultiByResourceId(resourceId: Id): ServerDownload {
-  return serverDownload(endpoints.onlineed_resource_downloadMultiByResourceId + query([['resourceId', resourceId]]))
+  return serverDownload(endpointPath('onlineed_resource_downloadMultiByResourceId') + query([['resourceId', resourceId]]))
 }
 
 // stored files, by `fileId`

@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ListTabs from '../pagedList/ListTabs.vue'
 import { DropdownItem, DropdownMenu } from './dropdownMenu'
+// in hand before the first key, as it is once a control has had the focus
+import './keyboardKeys'
 
 afterEach(() => document.body.replaceChildren())
 
@@ -13,6 +15,18 @@ const press = async (el: Element, key: string) => {
 }
 
 describe('keys on Vant widgets', () => {
+  // first: the key handling is loaded by the first focus or key on a Vant control
+  it('a key pressed before the key handling has arrived is kept from the browser and handled on arrival', async () => {
+    const wrapper = mount(ListTabs, { props: { titles: ['一', '二'], active: 0 }, attachTo: document.body })
+    await flushPromises()
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    document.querySelectorAll('[role="tab"]')[1]!.dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(true)
+    expect(wrapper.emitted('select')).toBeUndefined()
+    await flushPromises()
+    expect(wrapper.emitted('select')).toEqual([[1]])
+  })
+
   it('a tab bar: the arrows move the focus round the bar, Enter selects the focused tab', async () => {
     const Host = defineComponent(() => {
       const active = ref(0)

@@ -1,68 +1,45 @@
-// Vant draws its tabs, drop-down titles and entries, the list's retry note and the overlay behind a
-// drop-down as elements with a role that answer a tap only. Enter and Space press them as they
-// would a button; the arrow keys move the focus between the tabs of a bar and into and through the
-// entries of an open menu (only the selected one is in the tab order), selecting nothing: a tab
-// may open another page; Escape closes an open drop-down.
-const PRESSABLE = '[role="button"], [role="tab"], [role="menuitem"]'
+// Keys on Vant's tabs, drop-downs and list notes (keyboardKeys.ts). That code loads when such a
+// control first takes the focus, or at the first key on one; a key pressed before it has arrived
+// is held back from the browser and handled on arrival.
+type HandleKey = (key: string, target: HTMLElement) => boolean
 
-const ARROWS: Record<string, { role: string; group: string; step: number }> = {
-  ArrowRight: { role: 'tab', group: '[role="tablist"]', step: 1 },
-  ArrowLeft: { role: 'tab', group: '[role="tablist"]', step: -1 },
-  ArrowDown: { role: 'menuitem', group: '[role="menu"]', step: 1 },
-  ArrowUp: { role: 'menuitem', group: '[role="menu"]', step: -1 },
+const KEYS = new Set(['Enter', ' ', 'Escape', 'ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowUp'])
+
+let handleKey: HandleKey | undefined
+let loading: Promise<HandleKey> | undefined
+
+function load(): Promise<HandleKey> {
+  loading ??= import('./keyboardKeys').then(
+    (keys) => (handleKey = keys.handleKey),
+    (error: unknown) => {
+      // tried again at the next focus or key
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
 }
 
-function move(from: HTMLElement, key: string): boolean {
-  const arrow = ARROWS[key]
-  const role = from.getAttribute('role')
-  // from the open menu itself, the first or the last entry
-  const group = role === 'menu' && arrow?.role === 'menuitem' ? from : role === arrow?.role ? from.closest(arrow.group) : null
-  if (!arrow || !group) return false
-  const peers = [...group.querySelectorAll<HTMLElement>(`[role="${arrow.role}"]`)]
-  const at = peers.indexOf(from)
-  const next = peers[at < 0 ? (arrow.step > 0 ? 0 : peers.length - 1) : (at + arrow.step + peers.length) % peers.length]
-  if (!next || next === from) return false
-  next.focus()
-  return true
+/** Vant's own controls; native controls, ours included, answer keys themselves */
+function vantControl(target: EventTarget | null): target is HTMLElement {
+  return (
+    target instanceof HTMLElement &&
+    !target.matches('button, a, input, select, textarea') &&
+    String(target.className).includes('van-')
+  )
 }
 
-/** a drop-down's column title and its menu name each other */
-const menuOf = (title: HTMLElement) => document.querySelector<HTMLElement>(`[role="menu"][aria-labelledby="${title.id}"]`)
-const titleOf = (menu: Element | null) => document.getElementById(menu?.getAttribute('aria-labelledby') ?? '')
+document.addEventListener('focusin', (event) => {
+  if (!handleKey && vantControl(event.target)) load().catch(() => undefined)
+})
 
-/** Pressing a column title opens its menu: the focus goes into it; choosing an entry brings it back. */
-function press(target: HTMLElement): void {
-  const title = target.closest<HTMLElement>('.van-dropdown-menu__item')
-  const chosenIn = target.getAttribute('role') === 'menuitem' ? target.closest('[role="menu"]') : null
-  target.click()
-  // after Vue has drawn the change
-  setTimeout(() => (title ? menuOf(title) : titleOf(chosenIn))?.focus())
-}
-
-function closeDropdown(from: HTMLElement): boolean {
-  const open = from.closest('.van-dropdown-menu')?.querySelector('.van-dropdown-menu__title--active')
-  const title = open?.closest<HTMLElement>('.van-dropdown-menu__item')
-  if (!title) return false
-  title.click()
-  title.focus()
-  return true
-}
-
-function onKeydown(event: KeyboardEvent): void {
-  const target = event.target
-  // native controls answer keys themselves; our own widgets are native controls
-  if (!(target instanceof HTMLElement) || target.matches('button, a, input, select, textarea')) return
-  if (!String(target.className).includes('van-')) return
-  let handled: boolean
-  if (event.key === 'Enter' || event.key === ' ') {
-    handled = target.matches(PRESSABLE)
-    if (handled) press(target)
-  } else if (event.key === 'Escape') {
-    handled = closeDropdown(target)
-  } else {
-    handled = move(target, event.key)
+document.addEventListener('keydown', (event) => {
+  const { key, target } = event
+  if (!KEYS.has(key) || !vantControl(target)) return
+  if (handleKey) {
+    if (handleKey(key, target)) event.preventDefault()
+    return
   }
-  if (handled) event.preventDefault()
-}
-
-document.addEventListener('keydown', onKeydown)
+  event.preventDefault()
+  load().then((handle) => handle(key, target)).catch(() => undefined)
+})
