@@ -90,6 +90,25 @@ describe('how the pages\' code is cut into files', () => {
     expect(files(overrides)).toEqual(expected)
   })
 
+  it('merges nothing into a file a page loads when that would bring the page another file it does not need', () => {
+    // form into the shared file would pay (login and set save a file each, home loads 200 bytes
+    // more), but form imports checks, too large to go anywhere: home would load checks as well
+    const importing: Record<string, Module> = {
+      '/app/src/main.ts': { entry: true },
+      [page('index/index')]: {},
+      [page('home/index')]: { imports: ['shared'] },
+      [page('course/index')]: { imports: ['checks'] },
+      [page('user/login')]: { imports: ['shared', 'form'] },
+      [page('user/set')]: { imports: ['shared', 'form'] },
+      shared: { size: 1000 },
+      form: { size: 200, imports: ['checks'] },
+      checks: { size: 1200 },
+    }
+    const courseFirst = { fileCost: 300, firstScreens: { pages: ['pages/course/index'], weight: 10, maxWaste: 1000 } }
+    const fileOf = chunkGroups(graph(importing), 'pages/index/index', { ...costs, ...courseFirst })
+    expect(fileOf.get('form')).not.toBe(fileOf.get('shared'))
+  })
+
   it('never lets a page waste more than its limit, however much a merge would save', () => {
     // filters (2500) would cost home and login more than 1000 each
     expect(files({ fileCost: 10_000 }).find((file) => file.includes('filters'))).toEqual(['filters'])

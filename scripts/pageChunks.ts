@@ -81,12 +81,23 @@ function naturalClusters(graph: ModuleGraph, entryPage: string): Cluster[] {
   }))
 }
 
+/** The other clusters whose modules the cluster's modules import. */
+function importedClusters(graph: ModuleGraph, cluster: Cluster, clusterOf: Map<string, Cluster>): Set<Cluster> {
+  const imported = new Set<Cluster>()
+  for (const id of cluster.members) {
+    for (const dependency of graph.getModuleInfo(id)?.importedIds ?? []) {
+      const other = clusterOf.get(dependency)
+      if (other && other !== cluster) imported.add(other)
+    }
+  }
+  return imported
+}
+
 /**
- * What merging `b` into `a` changes in the weighted cost; Infinity where a loader would waste too much.
- * A merged file also brings the files its modules import: that is not counted, so a page outside
- * the first screens can load somewhat more than `maxWaste` (about 1 kB here).
+ * What merging `b` into `a` changes in the weighted cost; Infinity where a loader would waste too
+ * much, or would load yet another file because the merged-in modules import it.
  */
-function mergeGain(a: Cluster, b: Cluster, waste: Map<string, number>, costs: ChunkCosts): number {
+function mergeGain(a: Cluster, b: Cluster, waste: Map<string, number>, costs: ChunkCosts, imports: Map<Cluster, Set<Cluster>>): number {
   // a module of one loader stays in that loader's own file
   if (a.users.size < 2 || b.users.size < 2) return Infinity
   let both = 0
@@ -96,6 +107,7 @@ function mergeGain(a: Cluster, b: Cluster, waste: Map<string, number>, costs: Ch
       const { weight, maxWaste } = costsOf(user, costs)
       if (to.users.has(user)) both += from === a ? weight : 0
       else if ((waste.get(user) ?? 0) + to.size > maxWaste) return Infinity
+      else if ([...imports.get(to)!].some((file) => file !== from && !file.users.has(user))) return Infinity
       else change += to.size * weight
     }
   }
@@ -105,12 +117,14 @@ function mergeGain(a: Cluster, b: Cluster, waste: Map<string, number>, costs: Ch
 /** The clusters once every merge that pays has been made, cheapest first. */
 function mergedClusters(graph: ModuleGraph, entryPage: string, costs: ChunkCosts): Cluster[] {
   const clusters = naturalClusters(graph, entryPage)
+  const clusterOf = new Map(clusters.flatMap((cluster) => cluster.members.map((id) => [id, cluster] as const)))
+  const imports = new Map(clusters.map((cluster) => [cluster, importedClusters(graph, cluster, clusterOf)]))
   const waste = new Map<string, number>()
   for (;;) {
     let best: [number, number, number] | undefined
     for (let i = 0; i < clusters.length; i++) {
       for (let j = i + 1; j < clusters.length; j++) {
-        const gain = mergeGain(clusters[i], clusters[j], waste, costs)
+        const gain = mergeGain(clusters[i], clusters[j], waste, costs, imports)
         if (gain < 0 && (!best || gain < best[0])) best = [gain, i, j]
       }
     }
@@ -119,7 +133,16 @@ function mergedClusters(graph: ModuleGraph, entryPage: string, costs: ChunkCosts
     const [a, b] = [clusters[i], clusters[j]]
     for (const user of a.users) if (!b.users.has(user)) waste.set(user, (waste.get(user) ?? 0) + b.size)
     for (const user of b.users) if (!a.users.has(user)) waste.set(user, (waste.get(user) ?? 0) + a.size)
-    clusters[i] = { members: [...a.members, ...b.members], users: new Set([...a.users, ...b.users]), size: a.size + b.size }
+    const merged = { members: [...a.members, ...b.members], users: new Set([...a.users, ...b.users]), size: a.size + b.size }
+    for (const id of merged.members) clusterOf.set(id, merged)
+    imports.delete(a)
+    imports.delete(b)
+    for (const files of imports.values()) {
+      const importedEither = [files.delete(a), files.delete(b)].includes(true)
+      if (importedEither) files.add(merged)
+    }
+    imports.set(merged, importedClusters(graph, merged, clusterOf))
+    clusters[i] = merged
     clusters.splice(j, 1)
   }
 }

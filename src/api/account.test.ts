@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as account from './account'
+import * as school from './school'
 import type { AccountInfo, IdentityAuth } from './accountTypes'
 import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
@@ -38,33 +39,33 @@ const rows: ServiceRow[] = [
     '/upms/account/updateAccountImg?accountId=u1&headImg=http%3A%2F%2Ff%3A7002%2Fonlineed%2Fcourse%2FcourseFile%2Fimage%2Fab12',
   ],
   ['updateAccountPassword', () => account.updateAccountPassword('u1', 'n1', 'o1'), 'POST', '/upms/account/updatePassword', { accountId: 'u1', newPwd: 'n1', oldPwd: 'o1' }],
-  ['getListTenantByTenantId for all schools', () => account.getListTenantByTenantId(''), 'GET', '/upms/tenant/getListTenantByTenantId?tenantId='],
-  ['getListDictByTypeCode', () => account.getListDictByTypeCode('grade', 1), 'GET', '/upms/dict/getListDictByTypeCode?typeCode=grade&tenantId=1'],
-  ['getListOrgCollegeByTenantId', () => account.getListOrgCollegeByTenantId(1), 'GET', '/upms/org/getListOrgCollegeByTenantId?tenantId=1'],
+  ['getListTenantByTenantId for all schools', () => school.getListTenantByTenantId(''), 'GET', '/upms/tenant/getListTenantByTenantId?tenantId='],
+  ['getListDictByTypeCode', () => school.getListDictByTypeCode('grade', 1), 'GET', '/upms/dict/getListDictByTypeCode?typeCode=grade&tenantId=1'],
+  ['getListOrgCollegeByTenantId', () => school.getListOrgCollegeByTenantId(1), 'GET', '/upms/org/getListOrgCollegeByTenantId?tenantId=1'],
   [
     'getListOrgByParentOrgIdAndTenantId',
-    () => account.getListOrgByParentOrgIdAndTenantId('1100', '', 'major'),
+    () => school.getListOrgByParentOrgIdAndTenantId('1100', '', 'major'),
     'GET',
     '/upms/org/getListOrgByParentOrgIdAndTenantId?tenantId=1100&classDict=&orgType=major',
   ],
   [
     'getPageListOrgByTenantIdAndAccountIdAndOrgType',
-    () => account.getPageListOrgByTenantIdAndAccountIdAndOrgType(1, 'u1', '1100', 'class', '2022', '', 1, 999),
+    () => school.getPageListOrgByTenantIdAndAccountIdAndOrgType(1, 'u1', '1100', 'class', '2022', '', 1, 999),
     'GET',
     '/upms/org/getPageListOrgByTenantIdAndAccountIdAndOrgType?tenantId=1&accountId=u1&parentOrgId=1100&orgType=class&classDict=2022&orgName=&pageIndex=1&pageSize=999',
   ],
-  ['getOrgClassByOrgId', () => account.getOrgClassByOrgId('1110'), 'GET', '/upms/org/getOrgClassByOrgId?orgId=1110'],
+  ['getOrgClassByOrgId', () => school.getOrgClassByOrgId('1110'), 'GET', '/upms/org/getOrgClassByOrgId?orgId=1110'],
   ['applyIdentityAuth', () => account.applyIdentityAuth(auth), 'POST', '/upms/identity/applyIdentityAuth', auth],
   ['getIdentityAuthByAccountId', () => account.getIdentityAuthByAccountId('u1'), 'GET', '/upms/identity/getIdentityAuthByAccountId?accountId=u1'],
   [
     'getTreeListCategoryByCategoryType',
-    () => account.getTreeListCategoryByCategoryType('resource'),
+    () => school.getTreeListCategoryByCategoryType('resource'),
     'GET',
     '/upms/category/getTreeListCategoryByCategoryType?categoryType=resource',
   ],
-  ['getListProvince', () => account.getListProvince(), 'GET', '/upms/address/getListProvince'],
-  ['getListCityByPcode', () => account.getListCityByPcode('110000'), 'GET', '/upms/address/getListCityByPcode?pCode=110000'],
-  ['getListAreaByCcode', () => account.getListAreaByCcode('110100'), 'GET', '/upms/address/getListAreaByCcode?cCode=110100'],
+  ['getListProvince', () => school.getListProvince(), 'GET', '/upms/address/getListProvince'],
+  ['getListCityByPcode', () => school.getListCityByPcode('110000'), 'GET', '/upms/address/getListCityByPcode?pCode=110000'],
+  ['getListAreaByCcode', () => school.getListAreaByCcode('110100'), 'GET', '/upms/address/getListAreaByCcode?cCode=110100'],
   ['getNewApp without orderBy', () => account.getNewApp('Android'), 'GET', '/onlineed/app/getNew?appType=Android'],
   ['getNewApp with orderBy', () => account.getNewApp('iOS', 'latestVersion desc'), 'GET', '/onlineed/app/getNew?appType=iOS&orderBy=latestVersion%20desc'],
 ]

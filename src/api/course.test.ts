@@ -4,6 +4,7 @@ import { setPlatform } from '@/platform'
 import { onlineed_server_url } from '@/app/config'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as course from './course'
+import * as courseAllot from './courseAllot'
 import * as courseFiles from './courseFiles'
 import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
@@ -21,11 +22,11 @@ const collectEntry = { allotId: 'a1', courseId: 'c1', collectId: '', accountId: 
 
 const rows: ServiceRow[] = [
   // course allotment
-  ['getDetail4MainPage with an all-empty filter', () => course.getDetail4MainPage({ tenantId: '', courseName: '', majorId: 0 }, 0, 10), 'GET', '/onlineed/courseAllot/getDetail4MainPage?pageIndex=0&pageSize=10'],
+  ['getDetail4MainPage with an all-empty filter', () => courseAllot.getDetail4MainPage({ tenantId: '', courseName: '', majorId: 0 }, 0, 10), 'GET', '/onlineed/courseAllot/getDetail4MainPage?pageIndex=0&pageSize=10'],
   [
     'getDetail4MainPage with every filter member, in the catalogue order',
     () =>
-      course.getDetail4MainPage(
+      courseAllot.getDetail4MainPage(
         {
           courseName: 'n', teachWay: 'video', subjectId: 's', courseCategory: 'cc', classId: 'c', majorId: 'm', gradeId: 'g', electiveWay: 'requiredCourse',
           classWay: 'cw', allotWay: 'publicAllot', accountId: 'u1', courseId: 'k', vrCourseCategory: 'vc', courseType: 'vrCourse', tenantId: 1,
@@ -36,19 +37,19 @@ const rows: ServiceRow[] = [
     'GET',
     '/onlineed/courseAllot/getDetail4MainPage?pageIndex=2&pageSize=10&tenantId=1&courseType=vrCourse&vrCourseCategory=vc&courseId=k&accountId=u1&allotWay=publicAllot&classWay=cw&electiveWay=requiredCourse&gradeId=g&majorId=m&classId=c&courseCategory=cc&subjectId=s&teachWay=video&courseName=n',
   ],
-  ['getDetail4MainPage keeps a search with "&" and "=" as one courseName', () => course.getDetail4MainPage({ courseName: 'a&b=c 语' }, 0, 10), 'GET', '/onlineed/courseAllot/getDetail4MainPage?pageIndex=0&pageSize=10&courseName=a%26b%3Dc%20%E8%AF%AD'],
-  ['getRecommendationPage with nothing optional set', () => course.getRecommendationPage('', '', '', 0, 6, ''), 'GET', '/onlineed/courseAllot/getRecommendationPage?pageIndex=0&pageSize=6'],
-  ['getRecommendationPage with everything set', () => course.getRecommendationPage('course', 'publicAllot', 3, 1, 10, 'x&y=z'), 'GET', '/onlineed/courseAllot/getRecommendationPage?pageIndex=1&pageSize=10&courseType=course&allotWay=publicAllot&tenantId=3&courseName=x%26y%3Dz'],
+  ['getDetail4MainPage keeps a search with "&" and "=" as one courseName', () => courseAllot.getDetail4MainPage({ courseName: 'a&b=c 语' }, 0, 10), 'GET', '/onlineed/courseAllot/getDetail4MainPage?pageIndex=0&pageSize=10&courseName=a%26b%3Dc%20%E8%AF%AD'],
+  ['getRecommendationPage with nothing optional set', () => courseAllot.getRecommendationPage('', '', '', 0, 6, ''), 'GET', '/onlineed/courseAllot/getRecommendationPage?pageIndex=0&pageSize=6'],
+  ['getRecommendationPage with everything set', () => courseAllot.getRecommendationPage('course', 'publicAllot', 3, 1, 10, 'x&y=z'), 'GET', '/onlineed/courseAllot/getRecommendationPage?pageIndex=1&pageSize=10&courseType=course&allotWay=publicAllot&tenantId=3&courseName=x%26y%3Dz'],
   [
     'applyCourseAllot sends the course id as cousreId',
-    () => course.applyCourseAllot({ accountId: 'u1', accountName: '张三', allotId: 'a1', courseId: 'c1' }),
+    () => courseAllot.applyCourseAllot({ accountId: 'u1', accountName: '张三', allotId: 'a1', courseId: 'c1' }),
     'POST',
     '/onlineed/courseAllot/apply',
     { accountId: 'u1', accountName: '张三', allotId: 'a1', cousreId: 'c1' },
   ],
-  ['getDetailPage without allotWay', () => course.getDetailPage('', 0, 10), 'GET', '/onlineed/courseAllot/getDetailPage?pageIndex=0&pageSize=10'],
-  ['getDetailPage with allotWay', () => course.getDetailPage('signedUpAllot', 0, 10), 'GET', '/onlineed/courseAllot/getDetailPage?pageIndex=0&pageSize=10&allotWay=signedUpAllot'],
-  ['getDetailPageByOrgInfo leaves out the unset ids', () => course.getDetailPageByOrgInfo('g1', '', 'c1', 1, 20), 'GET', '/onlineed/courseAllot/getDetailPageByOrgInfo?pageIndex=1&pageSize=20&gradeId=g1&classId=c1'],
+  ['getDetailPage without allotWay', () => courseAllot.getDetailPage('', 0, 10), 'GET', '/onlineed/courseAllot/getDetailPage?pageIndex=0&pageSize=10'],
+  ['getDetailPage with allotWay', () => courseAllot.getDetailPage('signedUpAllot', 0, 10), 'GET', '/onlineed/courseAllot/getDetailPage?pageIndex=0&pageSize=10&allotWay=signedUpAllot'],
+  ['getDetailPageByOrgInfo leaves out the unset ids', () => courseAllot.getDetailPageByOrgInfo('g1', '', 'c1', 1, 20), 'GET', '/onlineed/courseAllot/getDetailPageByOrgInfo?pageIndex=1&pageSize=20&gradeId=g1&classId=c1'],
   // the student's courses
   ['getMyAllCourse sends status 0', () => course.getMyAllCourse('u1', 0), 'GET', '/onlineed/courseStudent/getMyAllCourse?accountId=u1&courseInstanceStatus=0'],
   ['getMyAllCourse sends status -1', () => course.getMyAllCourse('u1', -1), 'GET', '/onlineed/courseStudent/getMyAllCourse?accountId=u1&courseInstanceStatus=-1'],

@@ -1,6 +1,6 @@
 // The catalogue's filter lists, the drop-down definitions built from them and the chosen filters.
 import { computed, ref, type Ref } from 'vue'
-import { getListDictByTypeCode, getListOrgByParentOrgIdAndTenantId, getListTenantByTenantId } from '@/api/account'
+import { getListDictByTypeCode, getListOrgByParentOrgIdAndTenantId, getListTenantByTenantId } from '@/api/school'
 import type { DictEntry, OrgEntry, TenantEntry } from '@/api/accountTypes'
 import { entriesOf } from '@/api/rows'
 import type { Id } from '@/api/types'

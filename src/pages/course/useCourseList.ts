@@ -1,6 +1,6 @@
 // The cards of the catalogue's two tabs, loaded a page at a time for the paged list.
 import type { Ref } from 'vue'
-import { getDetail4MainPage } from '@/api/course'
+import { getDetail4MainPage } from '@/api/courseAllot'
 import { allotWay, courseType, type CourseCard, type CourseFilter } from '@/api/courseTypes'
 import { rowsOf } from '@/api/rows'
 import { courseCell, type CardCell } from '@/components/card'

@@ -2,7 +2,7 @@
 // with the kind names, answering, the answer sheet, handing it in and starting again. Answers live
 // only in the questions' options until they are handed in.
 import { computed, ref, shallowRef } from 'vue'
-import { getListDictByTypeCode } from '@/api/account'
+import { getListDictByTypeCode } from '@/api/school'
 import type { DictEntry } from '@/api/accountTypes'
 import { getMyExercise2Answer, initExercise, putMyAnswers } from '@/api/exam'
 import type { Question } from '@/api/examTypes'

@@ -1,6 +1,6 @@
 // Which service feeds each tab of the two home sections and of their "more" lists, as cards.
 // All of them list public allotments only, signed in or not.
-import { getDetail4MainPage, getRecommendationPage } from '@/api/course'
+import { getDetail4MainPage, getRecommendationPage } from '@/api/courseAllot'
 import { allotWay, courseType, type CourseType } from '@/api/courseTypes'
 import { getResourcePage } from '@/api/resource'
 import { auditState, resourceOrder } from '@/api/resourceTypes'

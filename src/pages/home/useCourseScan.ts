@@ -1,5 +1,5 @@
 import { storeToRefs } from 'pinia'
-import { getDetail4MainPage } from '@/api/course'
+import { getDetail4MainPage } from '@/api/courseAllot'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
 import { scanCode } from '@/app/appServices'

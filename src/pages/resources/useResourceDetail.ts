@@ -1,7 +1,7 @@
 // A resource's detail: the record with its pictures and facts, the favourite toggle, and the
 // related resources (the school's approved ones, most viewed first) a page at a time.
 import { computed, ref, shallowRef } from 'vue'
-import { getTreeListCategoryByCategoryType } from '@/api/account'
+import { getTreeListCategoryByCategoryType } from '@/api/school'
 import type { CategoryNode } from '@/api/accountTypes'
 import { getFileSize } from '@/api/fileSize'
 import { addMyCollect, getResourceOne, getResourcePage, removeMyCollect } from '@/api/resource'

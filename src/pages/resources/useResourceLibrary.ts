@@ -1,7 +1,7 @@
 // The resource library: its filter columns from the category tree and the labels, the search
 // keyword, and the approved resources of the school a page at a time.
 import { computed, ref, shallowRef } from 'vue'
-import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/account'
+import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/school'
 import { getResourcePage } from '@/api/resource'
 import { auditState } from '@/api/resourceTypes'
 import { entriesOf, rowsOf } from '@/api/rows'

@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/account'
+import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/school'
 import type { CategoryNode, DictEntry } from '@/api/accountTypes'
 import { getResourceOne } from '@/api/resource'
 import type { Resource } from '@/api/resourceTypes'

@@ -1,7 +1,8 @@
 // From the learn button or a lesson of the chapter tab to the learning page: sign-in, enrolment
 // and the start of the course as the allotment asks, then the lesson.
 import type { Ref } from 'vue'
-import { applyCourseAllot, getByCourseId, startCourse } from '@/api/course'
+import { getByCourseId, startCourse } from '@/api/course'
+import { applyCourseAllot } from '@/api/courseAllot'
 import { allotWay, type ChapterNode, type CourseDetail } from '@/api/courseTypes'
 import { entriesOf } from '@/api/rows'
 import { navTo } from '@/app/navTo'

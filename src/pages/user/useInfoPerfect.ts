@@ -1,5 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue'
-import { getAccountInfoByAccountId, getListDictByTypeCode, savePerson } from '@/api/account'
+import { getAccountInfoByAccountId, savePerson } from '@/api/account'
+import { getListDictByTypeCode } from '@/api/school'
 import type { AccountInfo } from '@/api/accountTypes'
 import { entriesOf } from '@/api/rows'
 import { positionCode } from '@/app/dict'

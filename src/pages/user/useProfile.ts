@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { getAccountInfoByAccountId, getListDictByTypeCode } from '@/api/account'
+import { getAccountInfoByAccountId } from '@/api/account'
+import { getListDictByTypeCode } from '@/api/school'
 import { entriesOf } from '@/api/rows'
 import { gradeCode } from '@/app/dict'
 import { uiHelper } from '@/app/uiHelper'

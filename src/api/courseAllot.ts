@@ -1,0 +1,59 @@
+// Course allotment: the courses offered to students, and enrolling in one.
+import { endpointPath } from './endpoints'
+import { get } from './get'
+import { request } from './request'
+import type { Id, PagedList } from './types'
+import { courseFilterKeys, type CourseApplication, type CourseCard, type CourseFilter, type CourseType } from './courseTypes'
+
+// course allotment
+
+export function getDetail4MainPage(filter: CourseFilter, pageIndex: number, pageSize: number) {
+  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetail4MainPage', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ...courseFilterKeys.map((key) => [key, filter[key], 'ifSet'] as const),
+  ])
+}
+
+/** The hottest courses. */
+export function getRecommendationPage(
+  courseType: CourseType | '',
+  allotWay: string,
+  tenantId: Id,
+  pageIndex: number,
+  pageSize: number,
+  courseName: string,
+) {
+  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getRecommendationPage', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ['courseType', courseType, 'ifSet'],
+    ['allotWay', allotWay, 'ifSet'],
+    ['tenantId', tenantId, 'ifSet'],
+    ['courseName', courseName, 'ifSet'],
+  ])
+}
+
+/** Enrols the student; success alone counts. */
+export function applyCourseAllot({ accountId, accountName, allotId, courseId }: CourseApplication) {
+  // the server reads the course id under this misspelt key
+  return request({ url: endpointPath('onlineed_courseAllot_apply'), method: 'POST', data: { accountId, accountName, allotId, cousreId: courseId } })
+}
+
+export function getDetailPage(allotWay: string, pageIndex: number, pageSize: number) {
+  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetailPage', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ['allotWay', allotWay, 'ifSet'],
+  ])
+}
+
+export function getDetailPageByOrgInfo(gradeId: Id, majorId: Id, classId: Id, pageIndex: number, pageSize: number) {
+  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetailPageByOrgInfo', [
+    ['pageIndex', pageIndex],
+    ['pageSize', pageSize],
+    ['gradeId', gradeId, 'ifSet'],
+    ['majorId', majorId, 'ifSet'],
+    ['classId', classId, 'ifSet'],
+  ])
+}
