@@ -1,8 +1,6 @@
-// Without the sticky and swipe styles of Vant's own style entry: our tab bars use neither.
+// Vant's tab styles, without the sticky and swipe ones: our tab bar (ListTabs) draws Vant's markup
+// itself, so that a bar over one list does not load the tab component's panes, swipe and sticky code.
 import 'vant/es/style/base.css'
 import 'vant/es/tabs/index.css'
 import 'vant/es/tab/index.css'
 import './keyboard'
-
-export { default as Tabs } from 'vant/es/tabs'
-export { default as Tab } from 'vant/es/tab'

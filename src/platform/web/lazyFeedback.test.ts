@@ -38,6 +38,23 @@ describe('feedback loaded after the app', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
+  it('replays no toast or loading indicator hidden again before it arrived: it would only flash', async () => {
+    const log: string[] = []
+    const { load, arrive } = gate()
+    const feedback = lazyFeedback(load)
+    feedback.showLoading('加载中', true)
+    feedback.toast(toast('已复制'))
+    feedback.hideLoading()
+    feedback.toast(toast('保存成功'))
+    feedback.hideToast()
+    feedback.toast(toast('已收藏'))
+    arrive(recorder(log))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(log).toEqual(['toast 已收藏'])
+    feedback.hideToast()
+    expect(log.at(-1)).toBe('hideToast')
+  })
+
   it('replays what was asked before it arrived in order, then answers at once', async () => {
     const log: string[] = []
     const { load, arrive } = gate()
@@ -45,9 +62,9 @@ describe('feedback loaded after the app', () => {
     feedback.showLoading('加载中', true)
     const box = feedback.waitingBox('下载中')
     box.setTitle('下载完成,开始安装')
-    feedback.hideLoading()
     feedback.toast(toast('保存成功'))
     box.close()
+    feedback.showLoading('提交中', false)
     expect(load).toHaveBeenCalledTimes(1)
     expect(log).toEqual([])
 
@@ -57,9 +74,9 @@ describe('feedback loaded after the app', () => {
       'showLoading 加载中 true',
       'box 下载中',
       'box title 下载完成,开始安装',
-      'hideLoading',
       'toast 保存成功',
       'box closed',
+      'showLoading 提交中 false',
     ])
     feedback.hideToast()
     expect(log.at(-1)).toBe('hideToast')

@@ -3,6 +3,8 @@ import type { Feedback, WaitingBox } from '../types'
 
 type FeedbackModule = typeof import('./feedback')
 type Act = (real: Feedback) => void
+/** the two indicators a later call takes back */
+type Shown = 'toast' | 'loading'
 
 /** Early enough that a toast seldom waits for it, late enough to leave the first page's requests
  *  alone: at the student's first touch or key, else a while after the page has loaded. */
@@ -21,8 +23,9 @@ function soonAfterStart(run: () => void): void {
 
 /**
  * The toasts and their widgets load just after the app, not with it. Calls made before they
- * arrive are replayed in the order they were made. A load that fails drops them (nothing could
- * show them), and the next call asks again under a new address: the browser keeps the failure.
+ * arrive are replayed in the order they were made, except a toast or loading indicator hidden
+ * again meanwhile: it would only flash. A load that fails drops them (nothing could show them),
+ * and the next call asks again under a new address: the browser keeps the failure.
  */
 export function lazyFeedback(
   importReal: () => Promise<FeedbackModule> = () => import('./feedback'),
@@ -31,13 +34,13 @@ export function lazyFeedback(
   let real: Feedback | null = null
   let loading: Promise<Feedback> | null = null
   let tries = 0
-  const queue: Act[] = []
+  const queue: { act: Act; shows?: Shown }[] = []
 
   const arrive = (): Promise<Feedback> =>
     (loading ??= importReal().then(
       ({ webFeedback }) => {
         real = webFeedback
-        for (const act of queue.splice(0)) act(webFeedback)
+        for (const { act } of queue.splice(0)) act(webFeedback)
         return webFeedback
       },
       (error: unknown) => {
@@ -47,18 +50,23 @@ export function lazyFeedback(
         throw error
       },
     ))
-  const call = (act: Act): void => {
+  const call = (act: Act, shows?: Shown): void => {
     if (real) return act(real)
-    queue.push(act)
+    queue.push({ act, shows })
     arrive().catch(() => undefined)
+  }
+  /** a hide before arrival takes back what it hides; there is nothing on screen yet */
+  const hide = (act: Act, shown: Shown): void => {
+    if (real) return act(real)
+    for (let i = queue.length - 1; i >= 0; i--) if (queue[i].shows === shown) queue.splice(i, 1)
   }
   soonAfterStart(() => void arrive().catch(() => undefined))
 
   return {
-    toast: (options) => call((f) => f.toast(options)),
-    hideToast: () => call((f) => f.hideToast()),
-    showLoading: (title, mask) => call((f) => f.showLoading(title, mask)),
-    hideLoading: () => call((f) => f.hideLoading()),
+    toast: (options) => call((f) => f.toast(options), 'toast'),
+    hideToast: () => hide((f) => f.hideToast(), 'toast'),
+    showLoading: (title, mask) => call((f) => f.showLoading(title, mask), 'loading'),
+    hideLoading: () => hide((f) => f.hideLoading(), 'loading'),
     modal: (options) => arrive().then((f) => f.modal(options)),
     actionSheet: (items) => arrive().then((f) => f.actionSheet(items)),
     waitingBox(title) {
