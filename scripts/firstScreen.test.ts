@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { pageFiles } from './firstScreen'
+import { readFileSync } from 'node:fs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { USER_INFO_KEY } from '../src/app/storageKeys'
+import { earlyCalls } from '../src/pages/home/earlyCalls'
+import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer'
+import { webHttp } from '../src/platform/web/http'
+import { webStorage } from '../src/platform/web/storage'
+import { earlyCallsCode, inlineIcon, pageFiles } from './firstScreen'
 
 const chunk = (fileName: string, imports: string[], facade: string | null, css: string[] = [], dynamic = true) => ({
   type: 'chunk' as const,
@@ -26,5 +32,96 @@ describe('the files of each page', () => {
       'pages/home/index': ['/base/assets/home.js', '/base/assets/shared.js', '/base/assets/home.css', '/base/assets/shared.css'],
       'pages/user/login': ['/base/assets/login.js'],
     })
+  })
+})
+
+describe('the home tab opened by address asks for its first load while the code downloads', () => {
+  const early = earlyCalls('http://app.test', 'http://files.test')
+  const pictures: { src: string; fetchPriority: string }[] = []
+  let fetched: ReturnType<typeof vi.fn>
+
+  function answerWith(body: unknown, status = 200) {
+    fetched = vi.fn(async () => ({ ok: status === 200, status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }))
+    vi.stubGlobal('fetch', fetched)
+  }
+
+  /** runs the loader's part on the page at this path, and lets its answers arrive */
+  async function load(path: string) {
+    new Function(`${earlyCallsCode(early)}\naskEarly(${JSON.stringify(path)})`)()
+    await new Promise((resolve) => setTimeout(resolve))
+  }
+
+  beforeEach(() => {
+    pictures.length = 0
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = ''
+        fetchPriority = ''
+        constructor() {
+          pictures.push(this)
+        }
+      },
+    )
+    answerWith({ Result: 200, RtnData: { List: [{ bannerImg: 'b 1/2' }, { bannerImg: 'b2' }] } })
+  })
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    delete window[EARLY_ANSWERS]
+    localStorage.clear()
+  })
+
+  it('signed out: makes its calls as they go on the wire, preloads the first picture, and the app takes the answers', async () => {
+    await load(early.page)
+    expect(fetched.mock.calls).toEqual(early.calls.map(({ url, method, header }) => [url, { method, headers: header }]))
+    expect(pictures).toEqual([{ src: `http://files.test/onlineed/banner/bannerFile/image/${encodeURIComponent('b 1/2')}`, fetchPriority: 'high' }])
+
+    const [banners] = early.calls
+    const answer = await webHttp.request({ url: banners!.url, method: 'GET', header: { ...banners!.header }, timeout: 1000 })
+    expect(answer.data).toEqual({ Result: 200, RtnData: { List: [{ bannerImg: 'b 1/2' }, { bannerImg: 'b2' }] } })
+    expect(fetched).toHaveBeenCalledTimes(early.calls.length)
+  })
+
+  it.each([
+    ['the entry page', 'pages/index/index', false],
+    ['another page', 'pages/course/index', false],
+    ['a more list of the home tab', 'pages/home/moreLatestCourse', false],
+    ['the home tab with a sign-in kept', 'pages/home/index', true],
+  ])('%s asks for nothing', async (_, path, signedIn) => {
+    if (signedIn) webStorage.set(USER_INFO_KEY, 'sealed:x')
+    await load(path)
+    expect(fetched).not.toHaveBeenCalled()
+    expect(window[EARLY_ANSWERS]).toBeUndefined()
+  })
+
+  it('asks for nothing when the storage cannot be read', async () => {
+    vi.stubGlobal('localStorage', {
+      getItem() {
+        throw new Error('blocked')
+      },
+    })
+    await load(early.page)
+    expect(fetched).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no banners', { Result: 200, RtnData: { List: [] } }, 200],
+    ['a first banner without a picture', { Result: 200, RtnData: { List: [{}] } }, 200],
+    ['a refusal', { Result: 500, RtnData: null, RtnMsg: [] }, 200],
+    ['a failed answer', 'Bad Gateway', 502],
+    ['a body that is no JSON', '<html>', 200],
+  ])('preloads no picture for %s', async (_, body, status) => {
+    answerWith(body, status)
+    await load(early.page)
+    expect(pictures).toEqual([])
+  })
+})
+
+describe("the page's icon", () => {
+  it('is written into its link from the public folder', () => {
+    const html = inlineIcon('<link rel="icon" href="/favicon.svg" type="image/svg+xml" />', 'public')
+    const [, data] = /href="data:image\/svg\+xml,([^"]*)"/.exec(html)!
+    expect(decodeURIComponent(data!)).toBe(readFileSync('public/favicon.svg', 'utf8').trim())
   })
 })

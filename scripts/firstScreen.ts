@@ -1,9 +1,17 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
+import { USER_INFO_KEY } from '../src/app/storageKeys.ts'
+import { earlyCalls, type EarlyCalls } from '../src/pages/home/earlyCalls.ts'
+import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer.ts'
+import { storedName } from '../src/platform/web/storage.ts'
 
 // index.html draws the entry page itself. Its few small files get the connection to themselves:
 // the app's code is asked for once that screen has been drawn, and the code of the first page
 // along with it rather than after it. An address naming another page shows no launch screen, and
-// its code is asked for straight away.
+// its code is asked for straight away. The home tab opened by address, signed out, also has its
+// first calls made and its first banner picture asked for while that code downloads. The page's
+// icon travels inside the page: a request of its own would share the line with that code.
 
 interface Chunk {
   type: 'chunk'
@@ -38,13 +46,52 @@ export function pageFiles(bundle: Bundle, entryFile: string, base: string): Reco
   return table
 }
 
+/** where the web platform keeps the sign-in record: while there is one, the calls differ or come later */
+const SIGN_IN_RECORD = storedName(USER_INFO_KEY)
+
+/**
+ * Loader code making the home tab's first calls when `path` is its page and nobody is signed in;
+ * it leaves them for the app's http (src/platform/web/earlyAnswer.ts) and preloads the first
+ * banner picture.
+ */
+export function earlyCallsCode({ page, calls, pictureBase }: EarlyCalls): string {
+  return `let firstPicture
+function askEarly(path) {
+  try {
+    if (path !== ${JSON.stringify(page)} || localStorage.getItem(${JSON.stringify(SIGN_IN_RECORD)}) !== null) return
+  } catch {
+    return
+  }
+  const early = ${JSON.stringify(calls)}.map((call) => ({
+    ...call,
+    answer: fetch(call.url, { method: call.method, headers: call.header })
+      .then(async (response) => (response.ok ? { status: response.status, text: await response.text() } : null))
+      .catch(() => null),
+  }))
+  window[${JSON.stringify(EARLY_ANSWERS)}] = early
+  early[0].answer.then((banners) => {
+    let id
+    try {
+      const body = banners && JSON.parse(banners.text)
+      id = body?.Result === 200 && body.RtnData?.List?.[0]?.bannerImg
+    } catch {}
+    if (!id) return
+    // held, as the app holds the pictures it preloads
+    firstPicture = new Image()
+    firstPicture.fetchPriority = 'high'
+    firstPicture.src = ${JSON.stringify(pictureBase)} + encodeURIComponent(id)
+  })
+}`
+}
+
 /** The inline script that starts the app in place of the entry chunk's script tag. */
-export function loaderScript(main: string, files: Record<string, string[]>, entryPage: string): string {
+export function loaderScript(main: string, files: Record<string, string[]>, entryPage: string, early: EarlyCalls): string {
   return `<script type="module">
 const files = ${JSON.stringify(files)}
+const shownPath = () => location.hash.replace(/^#\\/?/, '').split('?')[0]
+${earlyCallsCode(early)}
 function start() {
-  const path = location.hash.replace(/^#\\/?/, '').split('?')[0]
-  const [page, ...rest] = files[path] ?? files[${JSON.stringify(entryPage)}] ?? []
+  const [page, ...rest] = files[shownPath()] ?? files[${JSON.stringify(entryPage)}] ?? []
   for (const href of rest) {
     const link = document.createElement('link')
     Object.assign(link, href.endsWith('.css') ? { rel: 'preload', as: 'style' } : { rel: 'modulepreload' }, { href })
@@ -53,6 +100,7 @@ function start() {
   import(${JSON.stringify(main)})
   if (page) import(page).catch(() => {})
 }
+askEarly(shownPath())
 let started = false
 const once = () => started || ((started = true), start())
 if (!document.querySelector('.entry') || document.hidden) once()
@@ -65,13 +113,27 @@ else if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-p
 </script>`
 }
 
+const ICON_LINK = /(<link rel="icon" href=")\/([\w.-]+\.svg)(")/
+
+/** The page with its icon from the public folder written into its link. */
+export function inlineIcon(html: string, publicDir: string): string {
+  return html.replace(ICON_LINK, (_, before: string, file: string, after: string) => {
+    const svg = readFileSync(join(publicDir, file), 'utf8').trim()
+    return `${before}data:image/svg+xml,${encodeURIComponent(svg)}${after}`
+  })
+}
+
 export function firstScreen(entryPage: string): Plugin {
   let base = '/'
+  let early: EarlyCalls
+  let publicDir = ''
   return {
     name: 'first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      publicDir = config.publicDir
+      early = earlyCalls(config.env.VITE_BASE_URL, config.env.VITE_FILE_SERVER_URL)
     },
     transformIndexHtml: {
       order: 'post',
@@ -80,7 +142,7 @@ export function firstScreen(entryPage: string): Plugin {
         const tag = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`
         if (!html.includes(tag)) throw new Error(`first-screen: no script tag ${tag} in index.html`)
         const files = pageFiles(bundle as unknown as Bundle, chunk.fileName, base)
-        return html.replace(tag, loaderScript(base + chunk.fileName, files, entryPage))
+        return inlineIcon(html.replace(tag, loaderScript(base + chunk.fileName, files, entryPage, early)), publicDir)
       },
     },
   }

@@ -337,11 +337,20 @@ describe('home tab, update check', () => {
     data: { latestVersion: '2022.1.0.18', minimalSupportVersion, appDesc: '新版本', appFileId: 'f', appFile: { fileSize: 10 } },
   })
 
-  it('offers an optional update at the first show only', async () => {
+  /** the check waits until the tab's first screen is drawn */
+  async function checked(app: TestApp, times: number): Promise<void> {
+    await vi.waitFor(() => expect(sent(app, NEW_APP)).toHaveLength(times), { timeout: 3000 })
+    await app.settle()
+  }
+
+  it('checks once the first screen is drawn, and offers an optional update at the first show only', async () => {
     const app = await openHome(student, { [NEW_APP]: release('2022.1.0.0') })
     app.fake.modalAnswer = { confirm: false, cancel: true }
-    await app.settle()
+    // the first load answered and drawn, not yet
+    expect(sent(app, NEW_APP)).toEqual([])
+    await checked(app, 1)
     await showAgain(app)
+    await checked(app, 2)
     expect(app.fake.modals.map((m) => m.title)).toEqual(['版本更新'])
     expect(systemBack()).toBe('leave')
   })
@@ -350,7 +359,7 @@ describe('home tab, update check', () => {
     const app = await openHome(student, { [NEW_APP]: release('2022.1.0.18') })
     const quit = vi.fn()
     app.fake.app.quit = quit
-    await app.settle()
+    await checked(app, 1)
     expect(systemBack()).toBe('kept')
     expect(quit).toHaveBeenCalledOnce()
   })

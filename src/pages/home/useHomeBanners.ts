@@ -5,12 +5,12 @@ import { preloadPicture } from '@/app/preload'
 import { uiHelper } from '@/app/uiHelper'
 import { getSwiperList } from '@/components/swiper/getSwiperList'
 import { answerOf } from './earlyAnswers'
+import { BANNER_PAGE_SIZE } from './earlyCalls'
 
 export interface BannerItem {
   imgUrl: string
 }
 
-const BANNER_PAGE_SIZE = 20
 /** every banner fills three strip places, so a school with one or two banners still has a circle */
 const COPIES = 3
 const CIRCULAR = true

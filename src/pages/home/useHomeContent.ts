@@ -1,5 +1,5 @@
 import { storeToRefs } from 'pinia'
-import { ref, watch, type ShallowRef } from 'vue'
+import { onScopeDispose, ref, watch, type ShallowRef } from 'vue'
 import { ENTRY_PAGE } from '@/app/pages'
 import type { PagedListHandle, PageLoad } from '@/components/pagedList'
 import { topPage } from '@/runtime'
@@ -23,6 +23,9 @@ export function askFirstLoad(): void {
   askEarly(latestFeeds['1'], sectionQuery('', tenantId))
 }
 
+/** how long after its first load is answered the tab counts its first screen drawn, pictures included */
+const FIRST_SCREEN_DRAWN_MS = 500
+
 /** The home tab's banners and two sections, reloaded together through the page's list widget. */
 export function useHomeContent(list: Readonly<ShallowRef<PagedListHandle | null>>) {
   const { tenantId } = storeToRefs(useUserStore())
@@ -41,11 +44,21 @@ export function useHomeContent(list: Readonly<ShallowRef<PagedListHandle | null>
     else load?.endError()
   }
 
+  let answered: () => void
+  const firstAnswered = new Promise<void>((resolve) => (answered = resolve))
+  const firstScreen = firstAnswered.then(() => new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_DRAWN_MS)))
+  let gone = false
+  onScopeDispose(() => (gone = true))
+
+  /** runs `task` once the tab's first screen has been drawn, its pictures included; never once the tab is gone */
+  function afterFirstScreen(task: () => void): void {
+    void firstScreen.then(() => gone || task())
+  }
+
   /** the widget's load step; its page number and size mean nothing here */
   function loadContent(load: PageLoad): void {
-    void banners.load(tenantId.value)
-    void loadSection(hotest, load)
-    void loadSection(latest, load)
+    const loads = [banners.load(tenantId.value), loadSection(hotest, load), loadSection(latest, load)]
+    void Promise.allSettled(loads).then(() => answered())
   }
 
   function reload(): void {
@@ -67,5 +80,5 @@ export function useHomeContent(list: Readonly<ShallowRef<PagedListHandle | null>
 
   watch(courseNameKeyword, reload)
 
-  return { courseNameKeyword, banners, latest, hotest, listReady, loadContent, reload, refresh, selectTab }
+  return { courseNameKeyword, banners, latest, hotest, listReady, afterFirstScreen, loadContent, reload, refresh, selectTab }
 }

@@ -3,9 +3,8 @@ import type { Id } from '@/api/types'
 import { uiHelper } from '@/app/uiHelper'
 import type { CardCell } from '@/components/card'
 import { answerOf } from './earlyAnswers'
+import { SECTION_SIZE } from './earlyCalls'
 import { sectionTypes, type FeedQuery, type SectionFeeds, type SectionType } from './feeds'
-
-const SECTION_SIZE = 6
 
 /** what a section shows of a feed: its first page */
 export const sectionQuery = (keyword: string, tenantId: Id): FeedQuery => ({ keyword, tenantId, pageIndex: 0, pageSize: SECTION_SIZE })
