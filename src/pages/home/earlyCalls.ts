@@ -4,7 +4,7 @@
 // what the request layer sends. Node reads this file with the build's settings: relative imports,
 // with their extension, of modules without side effects only.
 import { allotWay, courseType } from '../../api/courseTypes.ts'
-import { endpoints } from '../../api/endpoints.ts'
+import { endpointPath } from '../../api/endpoints.ts'
 import { query, type QueryPair } from '../../api/query.ts'
 import type { PagePath } from '../../app/pagePaths.ts'
 
@@ -36,10 +36,10 @@ export function earlyCalls(baseUrl: string, fileServerUrl: string): EarlyCalls {
   return {
     page: 'pages/home/index',
     calls: [
-      get(endpoints.onlineed_banner_getPage, [['pageIndex', 0], ['pageSize', BANNER_PAGE_SIZE]]),
-      get(endpoints.onlineed_courseAllot_getRecommendationPage, section),
-      get(endpoints.onlineed_courseAllot_getDetail4MainPage, section),
+      get(endpointPath('onlineed_banner_getPage'), [['pageIndex', 0], ['pageSize', BANNER_PAGE_SIZE]]),
+      get(endpointPath('onlineed_courseAllot_getRecommendationPage'), section),
+      get(endpointPath('onlineed_courseAllot_getDetail4MainPage'), section),
     ],
-    pictureBase: fileServerUrl + endpoints.onlineed_banner_bannerFile_image,
+    pictureBase: `${fileServerUrl}${endpointPath('onlineed_banner_bannerFile_image')}/`,
   }
 }
