@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { USER_INFO_KEY } from '../src/app/storageKeys'
-import { earlyCalls } from '../src/pages/home/earlyCalls'
+import { earlyCalls } from '../src/app/earlyCalls'
 import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer'
 import { webHttp } from '../src/platform/web/http'
 import { webStorage } from '../src/platform/web/storage'
@@ -35,8 +35,9 @@ describe('the files of each page', () => {
   })
 })
 
-describe('the home tab opened by address asks for its first load while the code downloads', () => {
-  const early = earlyCalls('http://app.test', 'http://files.test')
+describe('a tab opened by address asks for its first load while the code downloads', () => {
+  const loads = earlyCalls('http://app.test', 'http://files.test')
+  const home = loads['pages/home/index']!
   const pictures: { src: string; fetchPriority: string }[] = []
   let fetched: ReturnType<typeof vi.fn>
 
@@ -47,7 +48,7 @@ describe('the home tab opened by address asks for its first load while the code 
 
   /** runs the loader's part on the page at this path, and lets its answers arrive */
   async function load(path: string) {
-    new Function(`${earlyCallsCode(early)}\naskEarly(${JSON.stringify(path)})`)()
+    new Function(`${earlyCallsCode(loads)}\naskEarly(${JSON.stringify(path)})`)()
     await new Promise((resolve) => setTimeout(resolve))
   }
 
@@ -73,19 +74,27 @@ describe('the home tab opened by address asks for its first load while the code 
   })
 
   it('signed out: makes its calls as they go on the wire, preloads the first picture, and the app takes the answers', async () => {
-    await load(early.page)
-    expect(fetched.mock.calls).toEqual(early.calls.map(({ url, method, header }) => [url, { method, headers: header }]))
+    await load('pages/home/index')
+    expect(fetched.mock.calls).toEqual(home.calls.map(({ url, method, header }) => [url, { method, headers: header }]))
     expect(pictures).toEqual([{ src: `http://files.test/onlineed/banner/bannerFile/image/${encodeURIComponent('b 1/2')}`, fetchPriority: 'high' }])
 
-    const [banners] = early.calls
+    const [banners] = home.calls
     const answer = await webHttp.request({ url: banners!.url, method: 'GET', header: { ...banners!.header }, timeout: 1000 })
     expect(answer.data).toEqual({ Result: 200, RtnData: { List: [{ bannerImg: 'b 1/2' }, { bannerImg: 'b2' }] } })
-    expect(fetched).toHaveBeenCalledTimes(early.calls.length)
+    expect(fetched).toHaveBeenCalledTimes(home.calls.length)
+  })
+
+  it('preloads the pictures of as many first rows as the page names, skipping rows without one', async () => {
+    const covers = ['c1', '', 'c 3', 'c4', 'c5'].map((courseImg) => ({ courseImg }))
+    answerWith({ Result: 200, RtnData: { List: covers } })
+    await load('pages/course/index')
+    const base = 'http://files.test/onlineed/course/courseFile/image/'
+    expect(pictures.map((picture) => picture.src)).toEqual([`${base}c1`, `${base}c%203`, `${base}c4`])
   })
 
   it.each([
     ['the entry page', 'pages/index/index', false],
-    ['another page', 'pages/course/index', false],
+    ['another page', 'pages/study/index', false],
     ['a more list of the home tab', 'pages/home/moreLatestCourse', false],
     ['the home tab with a sign-in kept', 'pages/home/index', true],
   ])('%s asks for nothing', async (_, path, signedIn) => {
@@ -101,7 +110,7 @@ describe('the home tab opened by address asks for its first load while the code 
         throw new Error('blocked')
       },
     })
-    await load(early.page)
+    await load('pages/home/index')
     expect(fetched).not.toHaveBeenCalled()
   })
 
@@ -113,7 +122,7 @@ describe('the home tab opened by address asks for its first load while the code 
     ['a body that is no JSON', '<html>', 200],
   ])('preloads no picture for %s', async (_, body, status) => {
     answerWith(body, status)
-    await load(early.page)
+    await load('pages/home/index')
     expect(pictures).toEqual([])
   })
 })

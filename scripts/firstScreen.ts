@@ -2,15 +2,17 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { USER_INFO_KEY } from '../src/app/storageKeys.ts'
-import { earlyCalls, type EarlyCalls } from '../src/pages/home/earlyCalls.ts'
+import { earlyCalls, type EarlyLoad } from '../src/app/earlyCalls.ts'
+
+type EarlyLoads = Partial<Record<string, EarlyLoad>>
 import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer.ts'
 import { storedName } from '../src/platform/web/storage.ts'
 
 // index.html draws the entry page itself. Its few small files get the connection to themselves:
 // the app's code is asked for once that screen has been drawn, and the code of the first page
 // along with it rather than after it. An address naming another page shows no launch screen, and
-// its code is asked for straight away. The home tab opened by address, signed out, also has its
-// first calls made and its first banner picture asked for while that code downloads. The page's
+// its code is asked for straight away. The home and course tabs opened by address, signed out,
+// also have their first calls made and their first pictures asked for while that code downloads. The page's
 // icon travels inside the page: a request of its own would share the line with that code.
 
 interface Chunk {
@@ -50,42 +52,49 @@ export function pageFiles(bundle: Bundle, entryFile: string, base: string): Reco
 const SIGN_IN_RECORD = storedName(USER_INFO_KEY)
 
 /**
- * Loader code making the home tab's first calls when `path` is its page and nobody is signed in;
- * it leaves them for the app's http (src/platform/web/earlyAnswer.ts) and preloads the first
- * banner picture.
+ * Loader code making the first calls of the page at `path` when it has early calls and nobody is
+ * signed in; it leaves them for the app's http (src/platform/web/earlyAnswer.ts) and preloads the
+ * pictures the first call's answer names.
  */
-export function earlyCallsCode({ page, calls, pictureBase }: EarlyCalls): string {
-  return `let firstPicture
+export function earlyCallsCode(loads: EarlyLoads): string {
+  return `const preloaded = []
 function askEarly(path) {
+  const load = ${JSON.stringify(loads)}[path]
   try {
-    if (path !== ${JSON.stringify(page)} || localStorage.getItem(${JSON.stringify(SIGN_IN_RECORD)}) !== null) return
+    if (!load || localStorage.getItem(${JSON.stringify(SIGN_IN_RECORD)}) !== null) return
   } catch {
     return
   }
-  const early = ${JSON.stringify(calls)}.map((call) => ({
+  const early = load.calls.map((call) => ({
     ...call,
     answer: fetch(call.url, { method: call.method, headers: call.header })
       .then(async (response) => (response.ok ? { status: response.status, text: await response.text() } : null))
       .catch(() => null),
   }))
   window[${JSON.stringify(EARLY_ANSWERS)}] = early
-  early[0].answer.then((banners) => {
-    let id
+  early[0].answer.then((first) => {
+    let rows
     try {
-      const body = banners && JSON.parse(banners.text)
-      id = body?.Result === 200 && body.RtnData?.List?.[0]?.bannerImg
+      const body = first && JSON.parse(first.text)
+      rows = body?.Result === 200 && body.RtnData?.List
     } catch {}
-    if (!id) return
-    // held, as the app holds the pictures it preloads
-    firstPicture = new Image()
-    firstPicture.fetchPriority = 'high'
-    firstPicture.src = ${JSON.stringify(pictureBase)} + encodeURIComponent(id)
+    if (!Array.isArray(rows)) return
+    const { count, member, base } = load.pictures
+    for (const row of rows.slice(0, count)) {
+      const id = row?.[member]
+      if (typeof id !== 'string' || !id) continue
+      // held, as the app holds the pictures it preloads
+      const picture = new Image()
+      picture.fetchPriority = 'high'
+      picture.src = base + encodeURIComponent(id)
+      preloaded.push(picture)
+    }
   })
 }`
 }
 
 /** The inline script that starts the app in place of the entry chunk's script tag. */
-export function loaderScript(main: string, files: Record<string, string[]>, entryPage: string, early: EarlyCalls): string {
+export function loaderScript(main: string, files: Record<string, string[]>, entryPage: string, early: EarlyLoads): string {
   return `<script type="module">
 const files = ${JSON.stringify(files)}
 const shownPath = () => location.hash.replace(/^#\\/?/, '').split('?')[0]
@@ -93,8 +102,9 @@ ${earlyCallsCode(early)}
 function start() {
   const [page, ...rest] = files[shownPath()] ?? files[${JSON.stringify(entryPage)}] ?? []
   for (const href of rest) {
+    // in the CORS mode of the app's own links to them: a preload in another mode is fetched again
     const link = document.createElement('link')
-    Object.assign(link, href.endsWith('.css') ? { rel: 'preload', as: 'style' } : { rel: 'modulepreload' }, { href })
+    Object.assign(link, href.endsWith('.css') ? { rel: 'preload', as: 'style' } : { rel: 'modulepreload' }, { href, crossOrigin: '' })
     document.head.append(link)
   }
   import(${JSON.stringify(main)})
@@ -125,7 +135,7 @@ export function inlineIcon(html: string, publicDir: string): string {
 
 export function firstScreen(entryPage: string): Plugin {
   let base = '/'
-  let early: EarlyCalls
+  let early: EarlyLoads
   let publicDir = ''
   return {
     name: 'first-screen',

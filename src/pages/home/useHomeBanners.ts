@@ -5,7 +5,7 @@ import { preloadPicture } from '@/app/preload'
 import { uiHelper } from '@/app/uiHelper'
 import { getSwiperList } from '@/components/swiper/getSwiperList'
 import { answerOf } from './earlyAnswers'
-import { BANNER_PAGE_SIZE } from './earlyCalls'
+import { BANNER_PAGE_SIZE } from '@/app/earlyCalls'
 
 export interface BannerItem {
   imgUrl: string

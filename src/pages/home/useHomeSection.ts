@@ -3,7 +3,7 @@ import type { Id } from '@/api/types'
 import { uiHelper } from '@/app/uiHelper'
 import type { CardCell } from '@/components/card'
 import { answerOf } from './earlyAnswers'
-import { SECTION_SIZE } from './earlyCalls'
+import { SECTION_SIZE } from '@/app/earlyCalls'
 import { sectionTypes, type FeedQuery, type SectionFeeds, type SectionType } from './feeds'
 
 /** what a section shows of a feed: its first page */
