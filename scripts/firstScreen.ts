@@ -101,13 +101,14 @@ const shownPath = () => location.hash.replace(/^#\\/?/, '').split('?')[0]
 ${earlyCallsCode(early)}
 function start() {
   const [page, ...rest] = files[shownPath()] ?? files[${JSON.stringify(entryPage)}] ?? []
+  // the app's own code first: it is the largest file, and the browser opens few connections at once
+  import(${JSON.stringify(main)})
   for (const href of rest) {
     // in the CORS mode of the app's own links to them: a preload in another mode is fetched again
     const link = document.createElement('link')
     Object.assign(link, href.endsWith('.css') ? { rel: 'preload', as: 'style' } : { rel: 'modulepreload' }, { href, crossOrigin: '' })
     document.head.append(link)
   }
-  import(${JSON.stringify(main)})
   if (page) import(page).catch(() => {})
 }
 askEarly(shownPath())

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, useTemplateRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RequestError } from '@/api/request'
@@ -11,6 +11,7 @@ beforeEach(() => {
   fake = createFakePlatform()
   setPlatform(fake)
 })
+afterEach(() => vi.unstubAllGlobals())
 
 /** A list of names over `fetchPage`; its content is always shorter than the screen. */
 async function mountRows(fetchPage: FetchPage<string>, options: PagedRowsOptions<string>) {
@@ -45,6 +46,18 @@ describe('paged rows', () => {
     }, { pageBase })
     expect(asked).toEqual(indexes)
     expect(m.rows()).toEqual(['a', 'b', 'c'])
+  })
+
+  it('asks for the second page only once the first page\'s rows have been painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const asked: number[] = []
+    const m = await mountRows(async (pageIndex) => (asked.push(pageIndex), asked.length === 1 ? ['a', 'b'] : ['c']), { pageBase: 0 })
+    expect(asked).toEqual([0])
+    expect(m.rows()).toEqual(['a', 'b'])
+    for (const frame of frames.splice(0)) frame(0)
+    await m.settle()
+    expect(asked).toEqual([0, 1])
   })
 
   it('keeps the rows and shows the message when a page fails', async () => {
