@@ -355,6 +355,18 @@ describe('home tab, update check', () => {
     expect(systemBack()).toBe('leave')
   })
 
+  it('leaves a student who went on to another page before the first screen was drawn alone until the tab shows again', async () => {
+    const app = await openHome(student, { [NEW_APP]: release('2022.1.0.0') })
+    app.fake.modalAnswer = { confirm: false, cancel: true }
+    await app.open('pages/user/set')
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    expect(sent(app, NEW_APP)).toEqual([])
+    navigateBack()
+    await checked(app, 1)
+    // the optional update is still offered: this was the first show that checked
+    expect(app.fake.modals.map((m) => m.title)).toEqual(['版本更新'])
+  })
+
   it('while an update is forced, back on the home tab quits', async () => {
     const app = await openHome(student, { [NEW_APP]: release('2022.1.0.18') })
     const quit = vi.fn()
