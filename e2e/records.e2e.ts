@@ -61,6 +61,8 @@ test('the task page lists the courses by study state; a course opens its task no
   await signIn(page)
   await page.goto(STUDY_TAB)
   await expect(page.getByRole('button', { name: '作业通知', exact: true })).toBeVisible()
+  // the study tab's own list asks for the same courses: only the task page's asks are counted below
+  await expect.poll(async () => (await server.requests(TASK_COURSES)).length).toBe(1)
   await server.forgetRequests()
   await page.getByRole('button', { name: '作业通知', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/task\/index$/)
