@@ -3,8 +3,6 @@ import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { USER_INFO_KEY } from '../src/app/storageKeys.ts'
 import { earlyCalls, type EarlyLoad } from '../src/app/earlyCalls.ts'
-
-type EarlyLoads = Partial<Record<string, EarlyLoad>>
 import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer.ts'
 import { storedName } from '../src/platform/web/storage.ts'
 
@@ -12,8 +10,8 @@ import { storedName } from '../src/platform/web/storage.ts'
 // the app's code is asked for once that screen has been drawn, and the code of the first page
 // along with it rather than after it. An address naming another page shows no launch screen, and
 // its code is asked for straight away. The home and course tabs opened by address, signed out,
-// also have their first calls made and their first pictures asked for while that code downloads. The page's
-// icon travels inside the page: a request of its own would share the line with that code.
+// also have their first calls made and their first pictures asked for while that code downloads.
+// The page's icon travels inside the page: a request of its own would share the line with that code.
 
 interface Chunk {
   type: 'chunk'
@@ -47,6 +45,8 @@ export function pageFiles(bundle: Bundle, entryFile: string, base: string): Reco
   }
   return table
 }
+
+type EarlyLoads = Partial<Record<string, EarlyLoad>>
 
 /** where the web platform keeps the sign-in record: while there is one, the calls differ or come later */
 const SIGN_IN_RECORD = storedName(USER_INFO_KEY)

@@ -97,7 +97,13 @@ function importedClusters(graph: ModuleGraph, cluster: Cluster, clusterOf: Map<s
  * What merging `b` into `a` changes in the weighted cost; Infinity where a loader would waste too
  * much, or would load yet another file because the merged-in modules import it.
  */
-function mergeGain(a: Cluster, b: Cluster, waste: Map<string, number>, costs: ChunkCosts, imports: Map<Cluster, Set<Cluster>>): number {
+function mergeGain(
+  a: Cluster,
+  b: Cluster,
+  waste: Map<string, number>,
+  costs: ChunkCosts,
+  imports: Map<Cluster, Set<Cluster>>,
+): number {
   // a module of one loader stays in that loader's own file
   if (a.users.size < 2 || b.users.size < 2) return Infinity
   let both = 0

@@ -5,8 +5,6 @@ import { request } from './request'
 import type { Id, PagedList } from './types'
 import { courseFilterKeys, type CourseApplication, type CourseCard, type CourseFilter, type CourseType } from './courseTypes'
 
-// course allotment
-
 export function getDetail4MainPage(filter: CourseFilter, pageIndex: number, pageSize: number) {
   return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetail4MainPage', [
     ['pageIndex', pageIndex],

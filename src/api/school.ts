@@ -4,8 +4,6 @@ import { get } from './get'
 import type { AreaRow, CategoryNode, CityRow, DictEntry, OrgEntry, ProvinceRow, TenantEntry } from './accountTypes'
 import type { Id, PagedList } from './types'
 
-// school, organisation, dictionary, categories and addresses
-
 /** An empty `tenantId` lists every school. */
 export function getListTenantByTenantId(tenantId: Id) {
   return get<TenantEntry[] | null>('upms_tenant_getListTenantByTenantId', [['tenantId', tenantId]])

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { bannerImageUrl, getBannerPage } from '@/api/banner'
 import type { Id } from '@/api/types'
+import { BANNER_PAGE_SIZE } from '@/app/earlyCalls'
 import { preloadPicture } from '@/app/preload'
 import { uiHelper } from '@/app/uiHelper'
 import { getSwiperList } from '@/components/swiper/getSwiperList'
 import { answerOf } from './earlyAnswers'
-import { BANNER_PAGE_SIZE } from '@/app/earlyCalls'
 
 export interface BannerItem {
   imgUrl: string

@@ -1,9 +1,9 @@
 import { computed, reactive, ref } from 'vue'
 import type { Id } from '@/api/types'
+import { SECTION_SIZE } from '@/app/earlyCalls'
 import { uiHelper } from '@/app/uiHelper'
 import type { CardCell } from '@/components/card'
 import { answerOf } from './earlyAnswers'
-import { SECTION_SIZE } from '@/app/earlyCalls'
 import { sectionTypes, type FeedQuery, type SectionFeeds, type SectionType } from './feeds'
 
 /** what a section shows of a feed: its first page */
