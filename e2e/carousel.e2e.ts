@@ -9,6 +9,8 @@ test('the banner carousel moves by itself, follows a dragging finger and answers
   const region = carousel(page)
   const banners = region.getByRole('img', { name: '轮播图片' })
   await expect(banners.first()).toBeVisible()
+  // the other banners' pictures follow the first one's
+  await expect(region.locator('span.educ-bg-view__picture')).toHaveCount(0)
   const last = (await banners.count()) - 1
   await pauseClock(page)
   await expect.poll(() => shown(region)).toEqual({ centred: 0, enlarged: [0] })

@@ -102,16 +102,18 @@ ${earlyCallsCode(early)}
 function start() {
   const [page, ...rest] = files[shownPath()] ?? files[${JSON.stringify(entryPage)}] ?? []
   // the app's own code first: it is the largest file, and the browser opens few connections at once
+  const code = document.createElement('link')
+  Object.assign(code, { rel: 'modulepreload', href: ${JSON.stringify(main)}, fetchPriority: 'high', crossOrigin: '' })
+  document.head.append(code)
   import(${JSON.stringify(main)})
   for (const href of rest) {
     // in the CORS mode of the app's own links to them: a preload in another mode is fetched again
     const link = document.createElement('link')
-    Object.assign(link, href.endsWith('.css') ? { rel: 'preload', as: 'style' } : { rel: 'modulepreload' }, { href, crossOrigin: '' })
+    Object.assign(link, href.endsWith('.css') ? { rel: 'preload', as: 'style', fetchPriority: 'low' } : { rel: 'modulepreload' }, { href, crossOrigin: '' })
     document.head.append(link)
   }
   if (page) import(page).catch(() => {})
 }
-askEarly(shownPath())
 let started = false
 const once = () => started || ((started = true), start())
 if (!document.querySelector('.entry') || document.hidden) once()
@@ -121,6 +123,8 @@ else if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-p
     .observe({ type: 'largest-contentful-paint', buffered: true })
   addEventListener('load', () => setTimeout(once, 300))
 } else addEventListener('load', () => requestAnimationFrame(() => setTimeout(once)))
+// after the code: its answers are needed only once the code has come, and would take the line's first places
+askEarly(shownPath())
 </script>`
 }
 

@@ -47,8 +47,9 @@ export function stripOffset(region: Locator): Promise<number> {
 
 /** From here on the page's time passes only when a test lets it. */
 export async function pauseClock(page: Page): Promise<void> {
+  // a little ahead: the page's time goes on while the call travels, and it cannot be set back
   const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1)
+  await page.clock.pauseAt(now + 50)
 }
 
 /**

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { onlineed_server_url } from '@/app/config'
 import { HOME_REFRESH, appEvents } from '@/app/events'
 import { HOME_TAB, LOGIN_PAGE, pages } from '@/app/pages'
+import { LEAD_TIMING } from '@/app/pictureHold'
 import { PullRefresh } from '@/components/vant/pullRefresh'
 import type { HttpRequest } from '@/platform'
 import { navigateBack, systemBack } from '@/runtime'
@@ -35,8 +36,20 @@ function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
   return Object.fromEntries(Object.entries(table).map(([path, route]) => [`GET ${path}`, route]))
 }
 
+const nextFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 5))))
+
+/** the first banner's picture loaded and painted: the tab's other pictures follow it */
+async function paintLead(app: TestApp): Promise<void> {
+  app.page().querySelector(`img[elementtiming="${LEAD_TIMING}"]`)?.dispatchEvent(new Event('load'))
+  await nextFrames()
+  await app.settle()
+}
+
+/** The home tab opened and its first screen drawn. */
 async function openHome(user: UserInfo | null = student, overrides: Record<string, Route> = {}): Promise<TestApp> {
-  return startTestApp({ url: HOME_TAB, user: user ?? undefined, routes: routes(overrides) })
+  const app = await startTestApp({ url: HOME_TAB, user: user ?? undefined, routes: routes(overrides) })
+  await paintLead(app)
+  return app
 }
 
 const pathOf = (req: HttpRequest) => new URL(req.url).pathname
@@ -174,6 +187,36 @@ describe('home tab, loading', () => {
 })
 
 describe('home tab, banners', () => {
+  const coverPictures = (app: TestApp) => [...app.page().querySelectorAll('.card__cover img')].map((img) => img.getAttribute('src'))
+  const drawn = (srcs: (string | null)[]) => srcs.filter(Boolean).length
+
+  it.each([
+    ['has been painted', 'load'],
+    ['has failed', 'error'],
+  ])('draws the other banners and the covers once the first banner\'s picture %s, and keeps them on the next show', async (_, event) => {
+    const app = await startTestApp({ url: HOME_TAB, user: student, routes: routes({ [BANNERS]: page({ bannerImg: 'b1' }, { bannerImg: 'b2' }) }) })
+    const lead = `${onlineed_server_url}/onlineed/banner/bannerFile/image/b1`
+    expect(new Set(bannerPictures(app).filter(Boolean))).toEqual(new Set([lead]))
+    expect(drawn(coverPictures(app))).toBe(0)
+
+    app.page().querySelector(`img[elementtiming="${LEAD_TIMING}"]`)!.dispatchEvent(new Event(event))
+    await nextFrames()
+    await app.settle()
+    expect(drawn(bannerPictures(app))).toBe(10)
+    expect(drawn(coverPictures(app))).toBe(2)
+
+    await showAgain(app)
+    expect(drawn(bannerPictures(app))).toBe(10)
+    expect(drawn(coverPictures(app))).toBe(2)
+  })
+
+  it('holds no picture when there is no banner to wait for', async () => {
+    for (const answer of [page(), { code: 500, msg: '轮播失败' }]) {
+      const app = await startTestApp({ url: HOME_TAB, user: student, routes: routes({ [BANNERS]: answer }) })
+      expect(drawn(coverPictures(app))).toBe(2)
+    }
+  })
+
   it('shows each banner three times, padded for the circle', async () => {
     const app = await openHome(student, { [BANNERS]: page({ bannerImg: 'b1' }, { bannerImg: 'b2' }) })
     const b = (id: string) => `${onlineed_server_url}/onlineed/banner/bannerFile/image/${id}`

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { bannerImageUrl, getBannerPage } from '@/api/banner'
 import type { Id } from '@/api/types'
 import { BANNER_PAGE_SIZE } from '@/app/earlyCalls'
@@ -35,6 +35,8 @@ export function useHomeBanners() {
   const swperCurrent = ref(0)
   /** until the first answer the carousel's place is kept, so the sections below do not jump */
   const bannersPending = ref(true)
+  /** the picture of the first banner, the one opened in the middle */
+  const leadPicture = computed(() => bannerList.value[CIRCULAR ? PLUS : 0]?.imgUrl ?? '')
 
   async function load(tenantId: Id): Promise<void> {
     try {
@@ -46,5 +48,5 @@ export function useHomeBanners() {
     }
   }
 
-  return { bannerList, swperCircular: CIRCULAR, swperPlus: PLUS, swperCurrent, bannersPending, load }
+  return { bannerList, swperCircular: CIRCULAR, swperPlus: PLUS, swperCurrent, bannersPending, leadPicture, load }
 }

@@ -1,6 +1,7 @@
 import { storeToRefs } from 'pinia'
 import { onScopeDispose, ref, watch, type ShallowRef } from 'vue'
 import { ENTRY_PAGE } from '@/app/pages'
+import { providePictureHold } from '@/app/pictureHold'
 import type { PagedListHandle, PageLoad } from '@/components/pagedList'
 import { topPage } from '@/runtime'
 import { useUserStore } from '@/store'
@@ -33,6 +34,8 @@ export function useHomeContent(list: Readonly<ShallowRef<PagedListHandle | null>
   const banners = useHomeBanners()
   const latest = useHomeSection(latestFeeds)
   const hotest = useHomeSection(hottestFeeds)
+  const { holdFor } = providePictureHold()
+  let firstLoad = true
   // The widget asks for its first page when it is created; creating it at the first reload
   // (rather than with the page) keeps that first load behind the identity call of the first show.
   const listReady = ref(false)
@@ -57,7 +60,11 @@ export function useHomeContent(list: Readonly<ShallowRef<PagedListHandle | null>
 
   /** the widget's load step; its page number and size mean nothing here */
   function loadContent(load: PageLoad): void {
-    const loads = [banners.load(tenantId.value), loadSection(hotest, load), loadSection(latest, load)]
+    const bannersLoaded = banners.load(tenantId.value)
+    // the first screen's largest picture is the first banner: the covers wait for it
+    if (firstLoad) holdFor(bannersLoaded.then(() => banners.leadPicture.value))
+    firstLoad = false
+    const loads = [bannersLoaded, loadSection(hotest, load), loadSection(latest, load)]
     void Promise.allSettled(loads).then(() => answered())
   }
 
