@@ -30,7 +30,8 @@ export async function saveStaticCopy(browser, url, file) {
   try {
     const page = await context.newPage()
     await page.goto(url, { waitUntil: 'networkidle' })
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+    // a lazy picture kept hidden (a button shown later) is never asked for
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete || (img.loading === 'lazy' && !img.checkVisibility())))
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, await page.evaluate(serialize))
