@@ -17,10 +17,11 @@ interface PictureHold {
 
 const HOLD: InjectionKey<PictureHold> = Symbol('pictureHold')
 
-function afterPaint(done: () => void): void {
+/** Calls `done` once the lead picture has been painted; returns what stops waiting. */
+function afterPaint(done: () => void): () => void {
   if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))
-    return
+    return () => undefined
   }
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === LEAD_TIMING)) return
@@ -28,20 +29,28 @@ function afterPaint(done: () => void): void {
     setTimeout(done)
   })
   observer.observe({ type: 'element', buffered: true })
+  return () => observer.disconnect()
 }
 
 /** For a page's setup: the pictures drawn inside it can be held for its lead picture. */
 export function providePictureHold() {
   let timer: ReturnType<typeof setTimeout> | undefined
+  // the strip shows the lead several times: one wait for its paint is enough
+  let stopWaiting: (() => void) | undefined
   const release = () => {
     clearTimeout(timer)
+    stopWaiting?.()
+    stopWaiting = undefined
     hold.held.value = false
   }
   const hold: PictureHold = {
     held: ref(false),
     lead: ref(''),
-    // a lead that failed holds nothing up
-    leadSettled: (event) => (event.type === 'load' ? afterPaint(release) : release()),
+    leadSettled: (event) => {
+      // a lead that failed holds nothing up
+      if (event.type !== 'load') release()
+      else stopWaiting ??= afterPaint(release)
+    },
   }
   provide(HOLD, hold)
 
