@@ -5,7 +5,7 @@ import { earlyCalls } from '../src/app/earlyCalls'
 import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer'
 import { webHttp } from '../src/platform/web/http'
 import { webStorage } from '../src/platform/web/storage'
-import { earlyCallsCode, inlineIcon, pageFiles } from './firstScreen'
+import { earlyCallsCode, inlineIcon, pageFiles, tabIconFiles } from './firstScreen'
 
 const chunk = (fileName: string, imports: string[], facade: string | null, css: string[] = [], dynamic = true) => ({
   type: 'chunk' as const,
@@ -124,6 +124,25 @@ describe('a tab opened by address asks for its first load while the code downloa
     answerWith(body, status)
     await load('pages/home/index')
     expect(pictures).toEqual([])
+  })
+})
+
+describe("a tab's icons", () => {
+  const asset = (fileName: string, source: string) => ({ type: 'asset' as const, fileName, originalFileNames: [source] })
+  const icons = ['home', 'course', 'study', 'resources', 'my'].flatMap((name) => [`${name}.svg`, `${name}_selected.svg`])
+  const bundle = Object.fromEntries(icons.map((icon) => [icon, asset(`assets/h-${icon}`, `src/static/tabBar/${icon}`)]))
+
+  it('are the built files the tab bar shows while that tab is open, left to right', () => {
+    const files = tabIconFiles(bundle, '/base/')
+    expect(files['pages/course/index']).toEqual(
+      ['home.svg', 'course_selected.svg', 'study.svg', 'resources.svg', 'my.svg'].map((icon) => `/base/assets/h-${icon}`),
+    )
+    expect(Object.keys(files)).toHaveLength(5)
+  })
+
+  it('stop the build when one is missing', () => {
+    const { ['my_selected.svg']: _, ...rest } = bundle
+    expect(() => tabIconFiles(rest, '/')).toThrow('no tab bar icon my_selected.svg')
   })
 })
 

@@ -5,12 +5,15 @@ import { USER_INFO_KEY } from '../src/app/storageKeys.ts'
 import { earlyCalls, type EarlyLoad } from '../src/app/earlyCalls.ts'
 import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer.ts'
 import { storedName } from '../src/platform/web/storage.ts'
+import { shownIcons, TABS } from '../src/app/tabBar.ts'
 
 // index.html draws the entry page itself. Its few small files get the connection to themselves:
 // the app's code is asked for once that screen has been drawn, and the code of the first page
 // along with it rather than after it. An address naming another page shows no launch screen, and
 // its code is asked for straight away. The home and course tabs opened by address, signed out,
-// also have their first calls made and their first pictures asked for while that code downloads.
+// also have their first calls made and their first pictures asked for while that code downloads,
+// and every tab opened by address has its tab bar's icons asked for along with it: asked for by the
+// code, they would come a round trip after it.
 // The page's icon travels inside the page: a request of its own would share the line with that code.
 
 interface Chunk {
@@ -21,7 +24,7 @@ interface Chunk {
   facadeModuleId: string | null
   viteMetadata?: { importedCss: Set<string> }
 }
-type Bundle = Record<string, Chunk | { type: 'asset' }>
+type Bundle = Record<string, Chunk | { type: 'asset'; fileName?: string; originalFileNames?: string[] }>
 
 /** Every chunk `fileName` reaches through static imports, itself included. */
 function closure(bundle: Bundle, fileName: string, seen = new Set<string>()): Set<string> {
@@ -44,6 +47,21 @@ export function pageFiles(bundle: Bundle, entryFile: string, base: string): Reco
     table[path] = [...own, ...css].map((file) => base + file)
   }
   return table
+}
+
+/** For each tab, the icon files its tab bar shows while it is open. */
+export function tabIconFiles(bundle: Bundle, base: string): Record<string, string[]> {
+  const built = new Map<string, string>()
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset') continue
+    for (const name of file.originalFileNames ?? []) built.set(name, base + file.fileName)
+  }
+  const fileOf = (icon: string) => {
+    const file = built.get(`src/static/tabBar/${icon}`)
+    if (!file) throw new Error(`first-screen: no tab bar icon ${icon} in the bundle`)
+    return file
+  }
+  return Object.fromEntries(TABS.map(({ path }) => [path, shownIcons(path).map(fileOf)]))
 }
 
 type EarlyLoads = Partial<Record<string, EarlyLoad>>
@@ -94,9 +112,10 @@ function askEarly(path) {
 }
 
 /** The inline script that starts the app in place of the entry chunk's script tag. */
-export function loaderScript(main: string, files: Record<string, string[]>, entryPage: string, early: EarlyLoads): string {
+export function loaderScript(main: string, files: Record<string, string[]>, icons: Record<string, string[]>, entryPage: string, early: EarlyLoads): string {
   return `<script type="module">
 const files = ${JSON.stringify(files)}
+const icons = ${JSON.stringify(icons)}
 const shownPath = () => location.hash.replace(/^#\\/?/, '').split('?')[0]
 ${earlyCallsCode(early)}
 function start() {
@@ -110,6 +129,11 @@ function start() {
     // in the CORS mode of the app's own links to them: a preload in another mode is fetched again
     const link = document.createElement('link')
     Object.assign(link, href.endsWith('.css') ? { rel: 'preload', as: 'style', fetchPriority: 'low' } : { rel: 'modulepreload' }, { href, crossOrigin: '' })
+    document.head.append(link)
+  }
+  for (const href of icons[shownPath()] ?? []) {
+    const link = document.createElement('link')
+    Object.assign(link, { rel: 'preload', as: 'image', href, fetchPriority: 'low' })
     document.head.append(link)
   }
   if (page) import(page).catch(() => {})
@@ -157,7 +181,8 @@ export function firstScreen(entryPage: string): Plugin {
         const tag = `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`
         if (!html.includes(tag)) throw new Error(`first-screen: no script tag ${tag} in index.html`)
         const files = pageFiles(bundle as unknown as Bundle, chunk.fileName, base)
-        return inlineIcon(html.replace(tag, loaderScript(base + chunk.fileName, files, entryPage, early)), publicDir)
+        const icons = tabIconFiles(bundle as unknown as Bundle, base)
+        return inlineIcon(html.replace(tag, loaderScript(base + chunk.fileName, files, icons, entryPage, early)), publicDir)
       },
     },
   }

@@ -1,16 +1,7 @@
 import { buildUrl, type PageDef, type TabItem } from '@/runtime'
-import icHome from '@/static/icon/ic_home.svg'
-import icHomeSelected from '@/static/icon/ic_home_selected.svg'
-import icCourse from '@/static/icon/ic_course.svg'
-import icCourseSelected from '@/static/icon/ic_course_selected.svg'
-import icStudy from '@/static/icon/ic_study.svg'
-import icStudySelected from '@/static/icon/ic_study_selected.svg'
-import icResources from '@/static/icon/ic_resources.svg'
-import icResourcesSelected from '@/static/icon/ic_resources_selected.svg'
-import icMy from '@/static/icon/ic_my.svg'
-import icMySelected from '@/static/icon/ic_my_selected.svg'
 import { lazyPageModules } from './lazyPageModules'
 import type { PagePath, PageUrl } from './pagePaths'
+import { TABS } from './tabBar'
 
 export type { PagePath, PageUrl } from './pagePaths'
 
@@ -107,10 +98,12 @@ export const pages: PageDef[] = table.map(([path, title, flags, component]) => (
   ...flags,
 }))
 
-export const tabBar: (TabItem & { path: PagePath })[] = [
-  { path: HOME_TAB, text: '首页', icon: icHome, selectedIcon: icHomeSelected },
-  { path: COURSE_TAB, text: '课程', icon: icCourse, selectedIcon: icCourseSelected },
-  { path: 'pages/study/index', text: '学习', icon: icStudy, selectedIcon: icStudySelected },
-  { path: 'pages/resources/index', text: '资源', icon: icResources, selectedIcon: icResourcesSelected },
-  { path: ME_TAB, text: '我的', icon: icMy, selectedIcon: icMySelected },
-]
+const tabIcons = import.meta.glob<string>('../static/tabBar/*.svg', { eager: true, import: 'default' })
+const tabIcon = (name: string) => tabIcons[`../static/tabBar/${name}.svg`]!
+
+export const tabBar: (TabItem & { path: PagePath })[] = TABS.map(({ path, text, icon }) => ({
+  path,
+  text,
+  icon: tabIcon(icon),
+  selectedIcon: tabIcon(`${icon}_selected`),
+}))
