@@ -18,7 +18,7 @@ export {
   preloadTop,
   preloadPage,
 } from './stack'
-export type { RuntimeConfig } from './stack'
+export type { RuntimeConfig, PageNavigation } from './stack'
 export {
   onLoad,
   onShow,
@@ -29,6 +29,7 @@ export {
   setNavigationBarTitle,
   usePageTitle,
   usePageShown,
+  usePageNavigation,
 } from './lifecycle'
 export { openInitialPage, connectBrowser, leaveApp } from './browser'
 export { default as RuntimeView } from './RuntimeView.vue'

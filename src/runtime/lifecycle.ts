@@ -1,7 +1,7 @@
-import { computed, inject, watchEffect, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, hasInjectionContext, inject, watchEffect, type ComputedRef, type InjectionKey } from 'vue'
 import type { BackPressHook, PageEntry, PageHooks } from './types'
 import type { PageQuery } from './url'
-import { topPage } from './stack'
+import { pageNavigation, topPage, type PageNavigation } from './stack'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
 
@@ -36,4 +36,9 @@ export function usePageTitle(title: () => string): void {
 export function usePageShown(): ComputedRef<boolean> {
   const entry = inject(PAGE_ENTRY, null)
   return computed(() => !entry || topPage.value === entry)
+}
+
+/** Navigation on behalf of the page that holds the caller: refused once that page is closed. */
+export function usePageNavigation(): PageNavigation {
+  return pageNavigation(hasInjectionContext() ? inject(PAGE_ENTRY, null) : null)
 }

@@ -185,6 +185,39 @@ export function showTop(): void {
   if (top?.loaded) run(top.hooks.show, top, 'show')
 }
 
+export interface PageNavigation {
+  /** the page is still on the stack (or a live tab) */
+  readonly open: boolean
+  navigateTo(url: string): void
+  redirectTo(url: string): void
+  navigateBack(delta?: number): void
+  switchTab(path: string): void
+}
+
+/**
+ * Navigation on behalf of one page: once the page is closed, whatever it asks for is refused, so a
+ * late answer to a page the student left opens nothing. Without a page (a widget outside the
+ * stack), nothing is refused.
+ */
+export function pageNavigation(entry: PageEntry | null): PageNavigation {
+  const open = () => !entry?.closed
+  const guarded =
+    <A extends unknown[]>(name: string, go: (...args: A) => void) =>
+    (...args: A): void => {
+      if (open()) go(...args)
+      else state.config.log(`${name} from the closed page ${entry?.def.path} refused`)
+    }
+  return {
+    get open() {
+      return open()
+    },
+    navigateTo: guarded('navigateTo', navigateTo),
+    redirectTo: guarded('redirectTo', redirectTo),
+    navigateBack: guarded('navigateBack', navigateBack),
+    switchTab: guarded('switchTab', switchTab),
+  }
+}
+
 export function stackSnapshot(): string[] {
   return state.stack.map((e) => e.url)
 }

@@ -48,34 +48,44 @@ function onKeydown(dialog: HTMLElement, hasCancel: boolean): (event: KeyboardEve
   }
 }
 
-/** Holds the app behind the shown dialog until the returned function runs or the dialog hides
- *  by itself (the widget closes it on the browser's back without an answer). */
-function holdDialog(dialog: HTMLElement, options: ModalOptions): () => void {
+/** Holds the app behind the shown dialog until the returned function runs; `onHidden` hears the
+ *  dialog hide by itself (the widget closes it on the browser's back without an answer). */
+function holdDialog(dialog: HTMLElement, options: ModalOptions, onHidden: () => void): () => void {
   describeDialog(dialog, options)
   const lower = raiseLayer(dialog)
   const keys = onKeydown(dialog, options.showCancel)
   dialog.addEventListener('keydown', keys)
   const hiding = new MutationObserver(() => {
-    if (dialog.style.display === 'none') release()
+    if (dialog.style.display === 'none') onHidden()
   })
   hiding.observe(dialog, { attributes: true, attributeFilter: ['style'] })
   dialog.focus()
-  function release(): void {
+  return () => {
     hiding.disconnect()
     dialog.removeEventListener('keydown', keys)
     lower()
   }
-  return release
 }
 
-// the widget has one dialog: a new modal takes it over from the one before
-let releaseShown = () => {}
+// the widget has one dialog: a new modal takes it over, and the one before answers as cancelled
+let cancelShown = () => {}
 
-export async function showModalDialog(options: ModalOptions): Promise<ModalResult> {
-  releaseShown()
-  let release = () => {}
-  try {
-    const closed = showDialog({
+/** Settles on every path: confirmed, cancelled, closed by the browser's back or replaced by
+ *  another dialog; anything but the confirm button counts as cancel, so no caller waits for ever. */
+export function showModalDialog(options: ModalOptions): Promise<ModalResult> {
+  cancelShown()
+  return new Promise((resolve) => {
+    let release = () => {}
+    let settled = false
+    const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const cancel = () => settle(false)
+    cancelShown = cancel
+    showDialog({
       className: CLASS,
       title: options.title || undefined,
       message: options.content,
@@ -85,15 +95,10 @@ export async function showModalDialog(options: ModalOptions): Promise<ModalResul
       cancelButtonText: options.cancelText ?? '取消',
       // the keys are ours (onKeydown), so that they work wherever the focus is inside
       keyboardEnabled: false,
+    }).then(() => settle(true), cancel)
+    void nextTick(() => {
+      const dialog = [...document.querySelectorAll<HTMLElement>(`.${CLASS}`)].at(-1)
+      if (dialog && !settled) release = holdDialog(dialog, options, cancel)
     })
-    await nextTick()
-    const dialog = [...document.querySelectorAll<HTMLElement>(`.${CLASS}`)].at(-1)
-    if (dialog) release = releaseShown = holdDialog(dialog, options)
-    await closed
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  } finally {
-    release()
-  }
+  })
 }
