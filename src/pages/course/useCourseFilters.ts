@@ -1,11 +1,11 @@
 // The catalogue's filter lists, the drop-down definitions built from them and the chosen filters.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getListDictByTypeCode, getListOrgByParentOrgIdAndTenantId, getListTenantByTenantId } from '@/api/school'
 import type { DictEntry, OrgEntry, TenantEntry } from '@/api/accountTypes'
 import { entriesOf } from '@/api/rows'
 import type { Id } from '@/api/types'
 import { selectCourseWayCode, vrCourseCategoryCode } from '@/app/dict'
-import { uiHelper } from '@/app/uiHelper'
+import { useAction } from '@/app/useAction'
 import type { FilterColumn } from '@/components/filterBar'
 
 /** 0 "课程", 1 "VR课程" */
@@ -20,42 +20,41 @@ type Kind = Pick<DictEntry, 'dictName'> & { dictValue?: string }
 
 const idOf = (id: Id | undefined) => (id === undefined || id === null ? '' : String(id))
 
-/** The first entry, then the rows; a list that fails (or is no list) keeps what it had. */
-async function fill<Row extends object>(list: Ref<Row[]>, first: Row, call: () => Promise<Row[] | null>, current = () => true) {
-  try {
-    const rows = entriesOf(await call())
-    if (current()) list.value = [first, ...rows]
-  } catch (error) {
-    uiHelper.showError(error)
-  }
+/** A filter list: its "全部" entry, then the rows. A list that fails (or is no list) keeps what it
+ *  had, and only the latest load counts: majors of a college chosen earlier never land under a later choice. */
+function useFilterList<Row extends object>(first: Row, fetch: () => Promise<Row[] | null>) {
+  const list = shallowRef<Row[]>([])
+  const { run } = useAction(
+    async (ctx) => {
+      list.value = [first, ...entriesOf(await ctx.live(fetch()))]
+    },
+    { mode: 'latest' },
+  )
+  return { list, load: () => void run() }
 }
 
 export function useCourseFilters() {
-  const collegeList = ref<College[]>([])
   const collegeId = ref('')
-  const majorList = ref<Major[]>([])
   const majorId = ref('')
-  const electiveWayList = ref<Kind[]>([])
   const electiveWayId = ref('')
-  const vrCategoryList = ref<Kind[]>([])
   const vrCategoryId = ref('')
-
-  function loadMajors() {
-    const college = collegeId.value
-    // majors of a college chosen earlier must not land under a later choice
-    return fill(
-      majorList,
-      { orgId: '', orgName: ALL },
-      () => getListOrgByParentOrgIdAndTenantId(college, '', 'major'),
-      () => college === collegeId.value,
-    )
-  }
+  const colleges = useFilterList<College>({ tenantId: '', tenantName: ALL }, () => getListTenantByTenantId(''))
+  const majors = useFilterList<Major>({ orgId: '', orgName: ALL }, () =>
+    getListOrgByParentOrgIdAndTenantId(collegeId.value, '', 'major'),
+  )
+  const electiveWays = useFilterList<Kind>({ dictName: ALL }, () => getListDictByTypeCode(selectCourseWayCode, ''))
+  const vrCategories = useFilterList<Kind>({ dictValue: '', dictName: ALL }, () => getListDictByTypeCode(vrCourseCategoryCode, ''))
+  const collegeList = colleges.list
+  const majorList = majors.list
+  const electiveWayList = electiveWays.list
+  const vrCategoryList = vrCategories.list
+  const loadMajors = majors.load
 
   function loadAll(): void {
-    void fill(collegeList, { tenantId: '', tenantName: ALL }, () => getListTenantByTenantId(''))
-    void loadMajors()
-    void fill(electiveWayList, { dictName: ALL }, () => getListDictByTypeCode(selectCourseWayCode, ''))
-    void fill(vrCategoryList, { dictValue: '', dictName: ALL }, () => getListDictByTypeCode(vrCourseCategoryCode, ''))
+    colleges.load()
+    loadMajors()
+    electiveWays.load()
+    vrCategories.load()
   }
 
   const courseOptions = computed<FilterColumn[]>(() =>
@@ -96,7 +95,7 @@ export function useCourseFilters() {
       (entry) => {
         collegeId.value = idOf(collegeList.value[entry]?.tenantId)
         majorId.value = ''
-        void loadMajors()
+        loadMajors()
       },
       (entry) => {
         majorId.value = idOf(majorList.value[entry]?.orgId)

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { appEvents } from '@/app/events'
-import { uiHelper } from '@/app/uiHelper'
+import { useAction } from '@/app/useAction'
 import { navigateBack, onLoad, onReady, usePageTitle, type PageQuery } from '@/runtime'
 
 /**
@@ -15,13 +15,10 @@ export function usePicker<Item>(fetchItems: (query: PageQuery) => Promise<Item[]
   onLoad((q) => {
     query = q
   })
-  onReady(async () => {
-    try {
-      items.value = await fetchItems(query)
-    } catch (error) {
-      uiHelper.showError(error)
-    }
+  const fetch = useAction(async (ctx) => {
+    items.value = await ctx.live(fetchItems(query))
   })
+  onReady(() => void fetch.run())
 
   function choose(item: Item): void {
     // a second tap before the page is gone would close the opener too

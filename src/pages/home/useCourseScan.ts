@@ -1,8 +1,8 @@
 import { storeToRefs } from 'pinia'
 import { getDetail4MainPage } from '@/api/courseAllot'
-import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
 import { scanCode } from '@/app/appServices'
+import { useAction } from '@/app/useAction'
 import { useUserStore } from '@/store'
 import { courseDetailUrl } from '@/app/pages'
 
@@ -24,36 +24,17 @@ export function parseCourseCode(text: string): string | null {
 export function useCourseScan() {
   const { tenantId } = storeToRefs(useUserStore())
   // from the scanner opening until the course query answers, another tap starts nothing
-  let busy = false
+  const { run } = useAction(async (ctx) => {
+    const text = await ctx.live(scanCode())
+    if (text === null) return
+    const courseId = parseCourseCode(text)
+    if (courseId === null) return uiHelper.showToast('类型不正确')
+    if (!courseId) return uiHelper.showToast('课程id为空')
+    const page = await ctx.step('', () => getDetail4MainPage({ tenantId: tenantId.value, courseId }, 0, 10))
+    const first = page?.List?.[0]
+    if (first) ctx.navTo(courseDetailUrl(first.allotId, first.courseId))
+    else uiHelper.showToast('课程暂未分配')
+  })
 
-  async function openCourse(courseId: string): Promise<void> {
-    uiHelper.showLoading('')
-    try {
-      const page = await getDetail4MainPage({ tenantId: tenantId.value, courseId }, 0, 10)
-      uiHelper.hideLoading()
-      const first = page?.List?.[0]
-      if (first) navTo(courseDetailUrl(first.allotId, first.courseId))
-      else uiHelper.showToast('课程暂未分配')
-    } catch (error) {
-      uiHelper.hideLoading()
-      uiHelper.showError(error)
-    }
-  }
-
-  async function scan(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      const text = await scanCode()
-      if (text === null) return
-      const courseId = parseCourseCode(text)
-      if (courseId === null) uiHelper.showToast('类型不正确')
-      else if (!courseId) uiHelper.showToast('课程id为空')
-      else await openCourse(courseId)
-    } finally {
-      busy = false
-    }
-  }
-
-  return { scan }
+  return { scan: () => run() }
 }
