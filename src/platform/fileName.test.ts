@@ -57,8 +57,16 @@ describe('localFileName', () => {
     expect(name).not.toMatch(/[/\\]/)
   })
 
-  it('keeps only the last segment of an id', () => {
-    expect(localFileName('../../f1', '讲义.pdf')).toBe('f1__讲义.pdf')
+  it.each([
+    ['a path', 'evil/seedresr1002-1', 'seedresr1002-1'],
+    ['parent segments', '../../f1', 'f1'],
+    ['an underscore that would move the split', 'f1__x', 'f1'],
+    ['a dot in front', '.f1', 'f1'],
+  ])('gives an id with %s a name of its own, without separators', (_, fileId, other) => {
+    const name = localFileName(fileId, '讲义.pdf')
+    expect(name).not.toBe(localFileName(other, '讲义.pdf'))
+    expect(name).not.toMatch(/[/\\]|^\./)
+    expect(name.endsWith('__讲义.pdf')).toBe(true)
   })
 
   it('keeps the id in front when a long name is shortened', () => {

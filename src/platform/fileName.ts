@@ -43,7 +43,19 @@ export function cleanFileName(name: string): string {
   return fitBytes(stem, MAX_NAME_BYTES - byteLength(extension)) + extension
 }
 
-/** A downloaded file's name in the downloads directory; the presence check builds the same name. */
+/** Every character of an id but letters, digits and "-" as its UTF-8 bytes in %XX: no separator,
+ *  dot or underscore is left, and two ids never give the same text. */
+function encodeId(fileId: string): string {
+  return [...new TextEncoder().encode(fileId)]
+    .map((byte) => {
+      const character = String.fromCharCode(byte)
+      return /[A-Za-z0-9-]/.test(character) ? character : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
+    })
+    .join('')
+}
+
+/** A downloaded file's name in the downloads directory, one per whole file id (the id comes first,
+ *  up to the first "__"); the presence check builds the same name. */
 export function localFileName(fileId: string, fileName: string): string {
-  return cleanFileName(`${cleanFileName(fileId)}__${cleanFileName(fileName)}`)
+  return cleanFileName(`${encodeId(fileId)}__${cleanFileName(fileName)}`)
 }
