@@ -2,7 +2,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { onlineed_server_url } from '@/app/config'
 import { RichText, sanitizeRichText } from './index'
+
+const files = new URL(onlineed_server_url).origin
 
 const render = (html: string) => mount(RichText, { props: { html }, attachTo: document.body })
 
@@ -21,14 +24,15 @@ function expectInert(root: Element) {
 describe('rich text', () => {
   it.each([
     ['a script', '<p>甲</p><script>window.__hostile="script"</script>', ['__hostile']],
-    ['a handler on a picture', '<img src="https://files.example/missing.png" alt="" onerror="window.__hostile=1">', ['__hostile']],
+    ['a handler on a picture', `<img src="${files}/missing.png" alt="" onerror="window.__hostile=1">`, ['__hostile']],
     ['a handler on text', '<p onclick="window.__hostile=1" onmouseover="x()">点击这段文字</p>', ['__hostile']],
     ['a javascript: link', '<a href="javascript:window.__hostile=1">点此领取学分</a>', ['javascript']],
     ['a javascript: link in disguise', '<a href=" JaVa&#x09;ScRiPt:alert(1)">链接</a>', ['alert']],
     ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">打开附件</a>', ['data:']],
     ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=" alt="图">', ['data:']],
     ['a picture from no web address', '<img src="/onlineed/x.png" alt="图"><img src="//evil.example/x.png" alt="图">', ['evil']],
-    ['a picture with a source set', '<img src="https://files.example/a.png" srcset="javascript:alert(1) 2x" alt="">', ['srcset']],
+    ['a picture with a source set', `<img src="${files}/a.png" srcset="javascript:alert(1) 2x" alt="">`, ['srcset']],
+    ['a forged mark of an outside picture', `<span data-outside-picture="">伪造</span><img src="${files}/a.png" data-outside-picture="" alt="">`, ['data-outside-picture']],
     ['a frame', '<iframe src="https://evil.example/" title="嵌入页面"></iframe><object data="x"></object><embed src="x">', ['evil']],
     ['a form', '<form action="https://evil.example/" method="post"><input name="password" placeholder="请输入密码"><button formaction="https://evil.example/">登录</button></form>', ['请输入密码', 'evil']],
     ['a style sheet', '<style>body{display:none!important}</style><p>正文</p>', ['display']],
@@ -58,15 +62,25 @@ describe('rich text', () => {
     expect(render(html).element.innerHTML).toBe(html)
   })
 
-  it('keeps pictures from the web, without telling them where they are shown', () => {
-    const img = render('<p><img src="https://files.example/a.png" alt="课程图片" width="300" title="图"></p>').get('img')
+  it('keeps pictures from the file server, without telling them where they are shown', () => {
+    const img = render(`<p><img src="${files}/a.png" alt="课程图片" width="300" title="图"></p>`).get('img')
     expect(img.attributes()).toEqual({
-      src: 'https://files.example/a.png',
+      src: `${files}/a.png`,
       alt: '课程图片',
       width: '300',
       title: '图',
       referrerpolicy: 'no-referrer',
     })
+  })
+
+  it.each([
+    ['another host', '<img src="https://cdn.example.com/a.png" alt="示意图">', '外部图片未显示：示意图'],
+    ['the file server\'s host on another port', `<img src="${files.replace(/:\d+$/, ':9')}/a.png">`, '外部图片未显示'],
+  ])('loads no picture from %s and says so in its place', (_, html, note) => {
+    const root = render(`<p>前${html}后</p>`).element
+    expect(root.querySelector('img')).toBeNull()
+    expect(root.querySelector('span[data-outside-picture]')?.textContent).toBe(note)
+    expect(root.textContent).toBe(`前${note}后`)
   })
 
   it('opens links outside the app, whatever they asked for', () => {

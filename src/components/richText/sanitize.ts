@@ -1,5 +1,6 @@
 // Lesson and notice HTML comes from outside: only formatting, pictures and links are kept.
 import createPurifier from 'dompurify'
+import { onlineed_server_url } from '@/app/config'
 
 const TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code',
@@ -45,6 +46,20 @@ function keptStyle(style: string): string {
 
 const isWebAddress = (value: string | null) => value !== null && WEB_ADDRESS.test(value.trim())
 
+const FILE_SERVER = new URL(onlineed_server_url).origin
+// only the file server's pictures load: one from anywhere else would tell a third party who reads
+// what (and the content policy refuses it anyway), so it shows as a note in its place
+const OUTSIDE_PICTURE = 'data-outside-picture'
+const OUTSIDE_PICTURE_TEXT = '外部图片未显示'
+
+function fromFileServer(src: string): boolean {
+  try {
+    return new URL(src.trim()).origin === FILE_SERVER
+  } catch {
+    return false
+  }
+}
+
 // an instance of our own, so that these hooks touch no other use of the library
 const purifier = createPurifier()
 
@@ -65,14 +80,38 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('rel', 'noopener noreferrer')
   } else if (node.nodeName === 'IMG') {
     // the library lets data: pictures through; only the web's are loaded
-    if (!isWebAddress(node.getAttribute('src'))) node.remove()
+    const src = node.getAttribute('src')
+    if (!isWebAddress(src)) node.remove()
+    else if (!fromFileServer(src!)) node.setAttribute(OUTSIDE_PICTURE, '')
     else node.setAttribute('referrerpolicy', 'no-referrer')
   }
 })
 
-const config = { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRIBUTES, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }
+const config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  RETURN_DOM_FRAGMENT: true,
+} as const
+
+/** A picture from outside becomes a note that names it; outside HTML cannot write the attribute that marks it. */
+function noteOutsidePictures(fragment: DocumentFragment): void {
+  for (const picture of fragment.querySelectorAll(`img[${OUTSIDE_PICTURE}]`)) {
+    const note = fragment.ownerDocument.createElement('span')
+    note.setAttribute(OUTSIDE_PICTURE, '')
+    const alt = picture.getAttribute('alt')?.trim()
+    note.textContent = alt ? `${OUTSIDE_PICTURE_TEXT}：${alt}` : OUTSIDE_PICTURE_TEXT
+    picture.replaceWith(note)
+  }
+}
 
 /** The formatting, pictures and links of outside HTML; everything that could act or cover the app is gone. */
 export function sanitizeRichText(html: unknown): string {
-  return typeof html === 'string' && html ? purifier.sanitize(html, config) : ''
+  if (typeof html !== 'string' || !html) return ''
+  const fragment = purifier.sanitize(html, config)
+  noteOutsidePictures(fragment)
+  const holder = fragment.ownerDocument.createElement('div')
+  holder.append(fragment)
+  return holder.innerHTML
 }

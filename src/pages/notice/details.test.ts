@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp } from '../../../test/support/harness'
+import { onlineed_server_url } from '@/app/config'
 
 const MESSAGE = '/upms/message/getSystemMessageById'
 const NOTICE = '/upms/message/getSystemNoticeByNoticeId'
@@ -64,7 +65,7 @@ describe('the notice body', () => {
   it('is formatted HTML with pictures, and nothing in it runs, loads from elsewhere or covers the page', async () => {
     const noticeContent = [
       '<p>各位同学：</p><p><strong>周五</strong>前提交<em>作业</em>。</p>',
-      '<img src="https://files.example/plan.png" alt="安排表">',
+      `<img src="${onlineed_server_url}/plan.png" alt="安排表">`,
       '<img src="x" onerror="window.__hostile=1">',
       '<script>window.__hostile=2</script>',
       '<div style="position:fixed;inset:0">请重新登录</div>',
@@ -74,7 +75,7 @@ describe('the notice body', () => {
 
     expect(app.page().querySelector('.rich-text')!.innerHTML).toBe(
       '<p>各位同学：</p><p><strong>周五</strong>前提交<em>作业</em>。</p>' +
-        '<img src="https://files.example/plan.png" alt="安排表" referrerpolicy="no-referrer">' +
+        `<img src="${onlineed_server_url}/plan.png" alt="安排表" referrerpolicy="no-referrer">` +
         '<a target="_blank" rel="noopener noreferrer">领取学分</a>',
     )
     expect((window as { __hostile?: unknown }).__hostile).toBeUndefined()
