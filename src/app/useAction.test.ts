@@ -88,10 +88,14 @@ describe('feedback', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['密码错误'])
   })
 
-  it('hides its indicator and shows nothing once its scope is gone', async () => {
+  it.each([
+    ['over the whole run', { loading: '' }, (c: ActionContext, call: Promise<string>) => c.live(call)],
+    ['of a step', {}, (c: ActionContext, call: Promise<string>) => c.step('上传中...', () => call)],
+  ])('hides its indicator %s and shows nothing once its scope is gone', async (_, options, body) => {
     const call = deferred()
-    const { action, stop } = standalone(async (c) => c.live(call.promise), { loading: '' })
+    const { action, stop } = standalone(async (c) => body(c, call.promise), options)
     const run = action.run()
+    expect(fake.loading.visible).toBe(true)
     stop()
     expect(fake.loading.visible).toBe(false)
     call.reject(new RequestError(-1, '请求超时'))

@@ -67,6 +67,7 @@ export function useAction<A extends unknown[], R>(
   const keys = ref(new Set<string>())
   let disposed = false
   let latest = 0
+  /** the owners of indicators shown by runs still going: hidden when the scope goes */
   const runs = new Set<object>()
 
   if (getCurrentScope()) {
@@ -97,11 +98,13 @@ export function useAction<A extends unknown[], R>(
       },
       async step(title, call) {
         const stepOwner = {}
+        runs.add(stepOwner)
         showIndicator(stepOwner, title)
         try {
           return await context.live(call())
         } finally {
           hideIndicator(stepOwner)
+          runs.delete(stepOwner)
         }
       },
       navTo: (url) => (counts() ? navigation.navigateTo(url) : refused('navTo')),

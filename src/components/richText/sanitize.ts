@@ -110,6 +110,7 @@ function noteOutsidePictures(fragment: DocumentFragment): void {
 export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   const fragment = purifier.sanitize(html, config)
+  if (!fragment) return ''
   noteOutsidePictures(fragment)
   const holder = fragment.ownerDocument.createElement('div')
   holder.append(fragment)
