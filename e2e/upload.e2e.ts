@@ -1,6 +1,7 @@
 // Uploading a resource in two steps, against the reference server: my uploads, step one with the
 // category and label pickers, step two with the thumbnail, a picture and a file uploaded to the
-// file server, the save, editing and deleting; and going back and forth between the two steps.
+// file server, the save, editing and deleting; and going back and forth between the two steps, also
+// while an upload or a removal has not answered yet.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { expectNoA11yViolations } from './support/axe'
@@ -230,4 +231,43 @@ test('back from step two to step one and on again keeps the files as step two le
   const removed = (await server.requests()).filter((r) => r.path.startsWith('/onlineed/resource/image/delete/')).map((r) => r.path.split('/').at(-1))
   expect(saved.imageList.map((f) => f.fileId)).not.toContain(removed[0])
   await expectNoA11yViolations(page, 'my uploads after going back and forth')
+})
+
+test('an upload and a removal that answer after the student went back to step one are what the next step two shows and saves', async ({ page, server }) => {
+  await openMyUploads(page)
+  await describeNew(page, '接口契约测试')
+  await uploadThumbnail(page)
+  await uploadPicture(page, 1)
+  await uploadHandout(page)
+  const first = (await page.getByRole('img', { name: '资源图片1' }).getAttribute('src'))!.split('/').at(-1)!
+
+  // the second picture answers late, and the browser's back closes step two meanwhile
+  await server.fault({ path: '/onlineed/resource/image/upload', method: 'POST', mode: 'delay', delayMs: 1500 })
+  await pickInChooser(page, () => button(page, '上传资源图片').click(), png('图2.png'))
+  await expect(page.getByText('上传中...')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(STEP_ONE)
+  await button(page, '下一步').click()
+  await expect(page).toHaveURL(STEP_TWO)
+  await expect(page.getByText('已上传2张')).toBeVisible()
+
+  // and the removal of the first picture too
+  await server.fault({ path: `/onlineed/resource/image/delete/${first}`, method: 'DELETE', mode: 'delay', delayMs: 1500 })
+  await page.getByRole('button', { name: '删除资源图片1' }).click()
+  await page.goBack()
+  await expect(page).toHaveURL(STEP_ONE)
+  await button(page, '下一步').click()
+  await expect(page).toHaveURL(STEP_TWO)
+  await expect(page.getByText('已上传1张')).toBeVisible()
+  await expect(page.getByRole('img', { name: '资源图片1' })).not.toHaveAttribute('src', new RegExp(`/${first}$`))
+  await expectNoA11yViolations(page, 'step two after answers that came late')
+
+  await button(page, '提交').click()
+  await expect(page).toHaveURL(MY_UPLOADS)
+  await expect(uploadRow(page, '接口契约测试')).toContainText('审核中')
+  const saved = await lastSave(server)
+  expect(saved.imageList).toHaveLength(1)
+  expect(saved.imageList[0]!.fileId).not.toBe(first)
+  expect(saved.fileList).toHaveLength(1)
+  await expectNoA11yViolations(page, 'my uploads after the late answers')
 })

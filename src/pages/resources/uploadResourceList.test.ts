@@ -108,6 +108,15 @@ describe('my uploads', () => {
     expect(app.sent(PAGE)).toHaveLength(2)
   })
 
+  it('"删除" tapped twice asks once and removes once', async () => {
+    const app = await openList({ 'DELETE /onlineed/resource/remove/r1': { data: true } })
+    buttonOf(app, 0, '删除').click()
+    buttonOf(app, 0, '删除').click()
+    await app.settle()
+    expect(app.fake.modals).toHaveLength(1)
+    expect(app.sent('DELETE /onlineed/resource/remove/r1')).toHaveLength(1)
+  })
+
   it('"删除" cancelled sends nothing; failing, toasts and keeps the list', async () => {
     const app = await openList({ 'DELETE /onlineed/resource/remove/r1': { code: 403, msg: '无权操作' } })
     app.fake.modalAnswer = { confirm: false, cancel: true }

@@ -204,6 +204,15 @@ describe('upload step one, "下一步"', () => {
     expect(stored(app, 'r9')).toEqual(expected)
     expect(app.stack()).toEqual([LIST, STEP_ONE, 'pages/resources/uploadResourceTwo?resourceId=r9'])
   })
+
+  it('a double tap opens step two once', async () => {
+    const app = await openStepOne(described)
+    const next = [...app.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '下一步')!
+    next.click()
+    next.click()
+    await app.settle()
+    expect(app.stack()).toEqual([LIST, STEP_ONE, 'pages/resources/uploadResourceTwo?resourceId=r9'])
+  })
 })
 
 describe('upload step one, the kept copy', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Resource, ResourceFile } from '@/api/resourceTypes'
 import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/app/events'
+import { systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { pickedFile, toastTexts, type Route, type UploadRoute } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
@@ -291,5 +292,128 @@ describe('upload step two, "提交"', () => {
     await app.settle()
     expect(app.sent(SAVE)).toHaveLength(1)
     expect(app.stack()).toEqual([BELOW[0]])
+  })
+})
+
+describe('upload step two, a transfer still running when the student goes back to step one', () => {
+  const STEP_ONE = 'pages/resources/uploadResourceOne?resourceId=r9'
+  const REMOVE_I2 = 'DELETE /onlineed/resource/image/delete/i2'
+
+  /** Step one for `edited`, handed on to step two; the upload of a picture and the removal of i2 answer once `open` is called. */
+  async function throughStepOne(answers: { upload?: () => Promise<{ status: number; body: unknown }> } = {}) {
+    let open: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    const app = await startTestApp({
+      user: student,
+      routes: {
+        'GET /onlineed/resource/getOne': { data: edited },
+        'GET /upms/category/getTreeListCategoryByCategoryType': { data: [] },
+        'GET /upms/dict/getListDictByTypeCode': { data: [] },
+        [REMOVE_I2]: async () => (await gate, { data: true }),
+        [SAVE]: { data: true },
+      },
+    })
+    app.fake.uploadRoutes[UPLOADS.image] = answers.upload ?? (async () => (await gate, { status: 200, body: stored('i3') }))
+    app.fake.picks = [pickedFile('new.png', 'png', 'image/png')]
+    await app.open(BELOW[0]!)
+    await app.open(STEP_ONE)
+    await app.tap('下一步')
+    const answer = async () => (open(), await app.settle())
+    const back = async () => (systemBack(), await app.settle())
+    return { app, answer, back }
+  }
+
+  const savedPictures = (app: TestApp) => app.sent(SAVE).map((r) => (r.data as Resource).imageList!.map((f) => f.fileId))
+
+  const transfers = {
+    'an upload': { start: (app: TestApp) => app.tapLabel('上传资源图片'), tips: ['已上传2张', '已上传3张'], saved: ['i1', 'i2', 'i3'] },
+    'a removal': { start: (app: TestApp) => app.tapLabel('删除资源图片2'), tips: ['已上传2张', '已上传1张'], saved: ['i1'] },
+  }
+  const moments = ['before "下一步"', 'while the new step two is open', 'after "提交" was tapped'] as const
+
+  it.each(Object.keys(transfers).flatMap((transfer) => moments.map((moment) => [transfer, moment] as [keyof typeof transfers, (typeof moments)[number]])))(
+    '%s answering %s: the new step two shows its outcome and "提交" saves it',
+    async (transfer, moment) => {
+      const { start, tips, saved } = transfers[transfer]
+      const { app, answer, back } = await throughStepOne()
+      await start(app)
+      await back()
+      if (moment === moments[0]) await answer()
+      await app.tap('下一步')
+      if (moment === moments[1]) {
+        expect(tip(app)).toBe(tips[0])
+        await answer()
+      }
+      if (moment === moments[2]) {
+        // the save waits for the answer, so that it names what the server holds
+        await app.tap('提交')
+        expect(app.sent(SAVE)).toEqual([])
+        await answer()
+      } else {
+        expect(tip(app)).toBe(tips[1])
+        await app.tap('提交')
+      }
+      expect(savedPictures(app)).toEqual([saved])
+      expect(toastTexts(app.fake)).toEqual([])
+      expect(app.stack()).toEqual([BELOW[0]])
+    },
+  )
+
+  it('a late failure says nothing and adds nothing', async () => {
+    let fail: () => void = () => {}
+    const { app, back } = await throughStepOne({ upload: () => new Promise((resolve) => (fail = () => resolve({ status: 500, body: '' }))) })
+    await app.tapLabel('上传资源图片')
+    await back()
+    fail()
+    await app.settle()
+    expect(toastTexts(app.fake)).toEqual([])
+    expect(app.fake.loading.visible).toBe(false)
+    await app.tap('下一步')
+    expect(tip(app)).toBe('已上传2张')
+  })
+
+  it('an answer after step one\'s back arrow ended the upload keeps no copy', async () => {
+    const { app, answer, back } = await throughStepOne()
+    await app.tapLabel('上传资源图片')
+    await back()
+    await app.tapLabel('返回')
+    await answer()
+    expect(app.stack()).toEqual([BELOW[0]])
+    expect(kept(app)).toBeNull()
+  })
+})
+
+describe('upload step two, double taps', () => {
+  it('a removal runs once per file, and another file\'s removal runs beside it', async () => {
+    const answers: (() => void)[] = []
+    const held = () => new Promise<{ data: boolean }>((resolve) => answers.push(() => resolve({ data: true })))
+    const app = await openStepTwo(edited, {
+      routes: { 'DELETE /onlineed/resource/image/delete/i2': held, 'DELETE /onlineed/resource/file/delete/f1': held },
+    })
+    const badge = app.page().querySelector<HTMLElement>('[aria-label="删除资源图片2"]')!
+    badge.click()
+    badge.click()
+    await app.tapLabel('删除教案.pdf')
+    expect(app.fake.requests.map((r) => new URL(r.url).pathname)).toEqual(['/onlineed/resource/image/delete/i2', '/onlineed/resource/file/delete/f1'])
+    answers.forEach((answer) => answer())
+    await app.settle()
+    expect(tip(app)).toBe('已上传1张')
+    expect(fileRows(app)).toEqual([])
+  })
+
+  it('a second tap on "请上传" while the sheet is open offers no second sheet', async () => {
+    const app = await openStepTwo(fresh)
+    let sheets = 0
+    let dismiss: () => void = () => {}
+    app.fake.feedback.actionSheet = () => (sheets++, new Promise((resolve) => (dismiss = () => resolve(-1))))
+    await app.tap('请上传')
+    await app.tap('请上传')
+    expect(sheets).toBe(1)
+    dismiss()
+    await app.settle()
+    await app.tap('请上传')
+    expect(sheets).toBe(2)
+    dismiss()
+    await app.settle()
   })
 })

@@ -5,7 +5,7 @@ import { getFileSize } from '@/api/fileSize'
 import { rowsOf } from '@/api/rows'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { usePagedRows } from '@/components/pagedList'
 import { buildUrl } from '@/runtime'
 import { useUserStore } from '@/store'
@@ -39,36 +39,21 @@ export function useUploadResourceList(reload: () => void) {
       rowsOf(await getResourceDetailPage('', store.userId, store.tenantId, pageIndex, pageSize)).map(uploadRow),
     { pageBase: 0 },
   )
-  const creating = useBusy()
-  const removing = useBusy()
-
-  const upload = () =>
-    creating.run(async () => {
-      let resource: Resource | null
-      try {
-        resource = await withLoading('', () => createResource(store.userId))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      if (resource?.resourceId) navTo(stepOneUrl(resource.resourceId))
-    })
+  const creating = useAction(async (ctx) => {
+    const resource = await ctx.step('', () => createResource(store.userId))
+    if (resource?.resourceId) ctx.navTo(stepOneUrl(resource.resourceId))
+  })
+  const removing = useAction(
+    async (ctx, row: UploadRow) => {
+      const { confirm } = await ctx.live(uiHelper.showModal({ content: '确定要删除选择的数据?' }))
+      if (!confirm) return
+      await ctx.step('', () => removeResource(row.resource.resourceId))
+      reload()
+    },
+    { key: (row) => String(row.resource.resourceId) },
+  )
 
   const edit = (row: UploadRow) => navTo(stepOneUrl(row.resource.resourceId))
 
-  async function remove(row: UploadRow): Promise<void> {
-    const { confirm } = await uiHelper.showModal({ content: '确定要删除选择的数据?' })
-    if (!confirm) return
-    await removing.run(async () => {
-      try {
-        await withLoading('', () => removeResource(row.resource.resourceId))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      reload()
-    })
-  }
-
-  return { rows, load, upload, edit, remove }
+  return { rows, load, upload: () => creating.run(), edit, remove: (row: UploadRow) => removing.run(row) }
 }

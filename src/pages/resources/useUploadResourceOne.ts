@@ -6,14 +6,14 @@ import type { Resource } from '@/api/resourceTypes'
 import { entriesOf } from '@/api/rows'
 import { resourcesType } from '@/app/dict'
 import { navTo } from '@/app/navTo'
-import { keepResourceCopy, keptResourceCopy, removeResourceCopy, setResourceInfo } from '@/app/resourceStorage'
 import { uiHelper } from '@/app/uiHelper'
+import { useAction } from '@/app/useAction'
 import { useAppEvent } from '@/app/useAppEvent'
-import { withLoading } from '@/app/useBusy'
-import { buildUrl, onLoad, onReady, onShow } from '@/runtime'
+import { buildUrl, onLoad, onReady, usePageShown } from '@/runtime'
 import { useUserStore } from '@/store'
 import { categoryNames, type CategoryLevel } from '../dict/categoryTree'
 import { chooseResourceInfo } from './uploadKeptCopy'
+import { forgetUpload, handOnUpload, keptUpload } from './uploadRecord'
 
 export interface ResourceForm {
   resourceName: string
@@ -74,15 +74,12 @@ export function useUploadResourceOne() {
   })
   /** the record that travels to step two; the form shows once it is set */
   const resourceInfo = shallowRef<Resource | null>(null)
+  const shown = usePageShown()
 
   onLoad((query) => {
     resourceId = query.resourceId ?? ''
   })
-  onReady(() => void load())
-  // back from step two: it kept its uploads and removals in the copy, which this page hands on next
-  onShow(() => {
-    if (resourceInfo.value) resourceInfo.value = chooseResourceInfo(resourceInfo.value, keptResourceCopy(resourceId))
-  })
+  onReady(() => void load.run())
 
   useAppEvent(LABEL_EVENT, (entry) => {
     form.label = text(entry, 'dictValue')
@@ -100,20 +97,15 @@ export function useUploadResourceOne() {
     Object.assign(form, { subDivision: text(node, 'categoryValue'), subDivisionName: text(node, 'categoryName') })
   })
 
-  async function load(): Promise<void> {
-    try {
-      await withLoading('', async () => {
-        const [record, tree, labels] = await Promise.all([
-          getResourceOne(resourceId),
-          getTreeListCategoryByCategoryType('resource'),
-          getListDictByTypeCode(resourcesType, ''),
-        ])
-        fill(isRecord(record) ? record : ({ resourceId } as Resource), entriesOf(tree), entriesOf(labels))
-      })
-    } catch (error) {
-      uiHelper.showError(error)
-    }
-  }
+  const load = useAction(
+    async (ctx) => {
+      const [record, tree, labels] = await ctx.live(
+        Promise.all([getResourceOne(resourceId), getTreeListCategoryByCategoryType('resource'), getListDictByTypeCode(resourcesType, '')]),
+      )
+      fill(isRecord(record) ? record : ({ resourceId } as Resource), entriesOf(tree), entriesOf(labels))
+    },
+    { loading: '' },
+  )
 
   function fill(server: Resource, tree: CategoryNode[], labels: DictEntry[]): void {
     const [major, division, subDivision, label] = [text(server, 'major'), text(server, 'division'), text(server, 'subDivision'), text(server, 'label')]
@@ -127,7 +119,7 @@ export function useUploadResourceOne() {
       ...categoryNames(tree, major, division, subDivision),
       allowDownload: yes(server.allowDownload),
     })
-    resourceInfo.value = chooseResourceInfo(server, keptResourceCopy(resourceId))
+    resourceInfo.value = chooseResourceInfo(server, keptUpload(resourceId))
   }
 
   function openLabel(): void {
@@ -142,11 +134,14 @@ export function useUploadResourceOne() {
   }
 
   function next(): void {
+    // a second tap lands here once step two covers this page
+    if (!shown.value) return
     const problem = formProblem(form)
     if (problem) return uiHelper.showToast(problem)
     if (!resourceInfo.value) return
     const record: Resource = {
-      ...resourceInfo.value,
+      // the files as the upload holds them now: an upload or removal may have answered after its step two closed
+      ...chooseResourceInfo(resourceInfo.value, keptUpload(resourceId)),
       tenantId: store.tenantId,
       resourceName: form.resourceName,
       major: form.major,
@@ -156,14 +151,13 @@ export function useUploadResourceOne() {
       allowDownload: form.allowDownload,
     }
     resourceInfo.value = record
-    setResourceInfo(record)
-    keepResourceCopy(resourceId, record)
+    handOnUpload(resourceId, record)
     navTo(buildUrl('pages/resources/uploadResourceTwo', { resourceId }))
   }
 
   /** The page's own back arrow forgets the kept copy; leaving any other way keeps it for the next opening. */
   function forgetCopy(): void {
-    removeResourceCopy(resourceId)
+    forgetUpload(resourceId)
   }
 
   return { form, resourceInfo, tenantName: () => store.tenantName, openLabel, openCategory, next, forgetCopy }

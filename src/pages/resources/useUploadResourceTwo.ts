@@ -1,81 +1,32 @@
-import { computed, shallowRef } from 'vue'
-import { deleteResourceFile, deleteResourceImage, deleteResourceThumbnail, saveResource, uploadResourceFile, type ResourceUploadKind } from '@/api/resource'
+import { computed, ref } from 'vue'
+import type { ResourceUploadKind } from '@/api/resource'
 import { resourceImageUrl, resourceThumbnailUrl } from '@/api/resourceFiles'
-import type { Resource, ResourceFile } from '@/api/resourceTypes'
-import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/app/events'
+import type { ResourceFile } from '@/api/resourceTypes'
 import { pickFile, pickPicture, pickVideo, type PickedFile } from '@/app/files'
-import { getResourceInfo, keepResourceCopy, removeResourceCopy, setResourceInfo } from '@/app/resourceStorage'
 import { getSystemInfo } from '@/app/system'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
-import { navigateBack, onLoad, onUnload } from '@/runtime'
-import { submitProblem, wireFile } from './uploadFiles'
+import { useAction } from '@/app/useAction'
+import { onLoad } from '@/runtime'
+import { filesOf, submitProblem } from './uploadFiles'
+import { keptUpload, removeFrom, submitUpload, uploadInto } from './uploadRecord'
 
 const FILE_SOURCES = ['选择图片', '选择视频', '本地选择文件']
 
-const listOf = (files: ResourceFile[] | null | undefined) => (Array.isArray(files) ? files : [])
-
 /**
  * Step two of an upload: the thumbnail, pictures and files go to the file server as they are
- * chosen and leave it as they are removed; "提交" saves the whole record. One action at a time.
+ * chosen and leave it as they are removed; "提交" saves the whole record. What it shows is the
+ * upload's record, which every answer updates, whichever step two asked.
  */
 export function useUploadResourceTwo() {
   const platform = getSystemInfo().platform
-  let resourceId = ''
-  let resourceInfo: Resource = { resourceId: '' }
-  const thumbnail = shallowRef<ResourceFile | null>(null)
-  const pictures = shallowRef<ResourceFile[]>([])
-  const files = shallowRef<ResourceFile[]>([])
+  const resourceId = ref('')
+  const files = computed(() => filesOf(keptUpload(resourceId.value) ?? { resourceId: resourceId.value }))
+  const thumbnail = computed(() => files.value.thumbnail)
   const thumbnailUrl = computed(() => (thumbnail.value ? resourceThumbnailUrl(thumbnail.value.fileId) : ''))
-  // a tap while an upload, a removal or the save runs starts nothing, not even a picker
-  const { busy, run } = useBusy()
-  let open = true
 
   onLoad((query) => {
-    resourceId = query.resourceId ?? ''
-    resourceInfo = getResourceInfo() ?? resourceInfo
-    thumbnail.value = resourceInfo.thumbnail?.fileId ? resourceInfo.thumbnail : null
-    pictures.value = listOf(resourceInfo.imageList)
-    files.value = listOf(resourceInfo.fileList)
+    resourceId.value = query.resourceId ?? ''
   })
-  onUnload(() => {
-    open = false
-  })
-
-  /** What is on the file server goes into the kept copy at once, so step one hands it on again. */
-  function keep(): void {
-    resourceInfo = { ...resourceInfo, thumbnail: thumbnail.value, imageList: pictures.value, fileList: files.value }
-    setResourceInfo(resourceInfo)
-    keepResourceCopy(resourceId, resourceInfo)
-  }
-
-  const added: Record<ResourceUploadKind, (file: ResourceFile) => void> = {
-    // the thumbnail it replaces stays on the server
-    thumbnail: (file) => (thumbnail.value = file),
-    image: (file) => (pictures.value = [...pictures.value, file]),
-    file: (file) => (files.value = [...files.value, file]),
-  }
-
-  async function upload(kind: ResourceUploadKind, picked: PickedFile): Promise<void> {
-    await run(async () => {
-      let record: ResourceFile
-      try {
-        // an answer that is no file record fails too ("上传失败"): nothing may look added that is not
-        record = await withLoading('上传中...', () => uploadResourceFile(kind, resourceId, picked.file, picked.name))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      added[kind](record)
-      keep()
-    })
-  }
-
-  async function uploadPicture(kind: ResourceUploadKind): Promise<void> {
-    if (busy.value) return
-    const picked = await pickPicture()
-    if (picked) await upload(kind, picked)
-  }
 
   async function pickLocalFile(): Promise<PickedFile | null> {
     if (platform !== 'android' && platform !== 'ios') return null
@@ -84,66 +35,42 @@ export function useUploadResourceTwo() {
     return picked
   }
 
-  async function chooseFile(): Promise<void> {
-    if (busy.value) return
+  async function pickAttachment(): Promise<PickedFile | null> {
     const choice = await uiHelper.showActionSheet(FILE_SOURCES)
-    const picked = choice === 0 ? await pickPicture() : choice === 1 ? await pickVideo() : choice === 2 ? await pickLocalFile() : null
-    if (picked) await upload('file', picked)
+    return choice === 0 ? pickPicture() : choice === 1 ? pickVideo() : choice === 2 ? pickLocalFile() : null
   }
 
-  async function remove(call: (fileId: string) => Promise<unknown>, file: ResourceFile, removed: () => void): Promise<void> {
-    await run(async () => {
-      try {
-        await withLoading('', () => call(file.fileId))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      removed()
-      keep()
-    })
-  }
+  // one picker at a time: a tap on any upload control while one picks or uploads starts nothing
+  const upload = useAction(async (ctx, kind: ResourceUploadKind, pick: () => Promise<PickedFile | null>) => {
+    const picked = await ctx.live(pick())
+    if (picked) await ctx.step('上传中...', () => uploadInto(resourceId.value, kind, picked))
+  })
 
-  const removeThumbnail = (file: ResourceFile) => remove(deleteResourceThumbnail, file, () => (thumbnail.value = null))
-  const removePicture = (file: ResourceFile) =>
-    remove(deleteResourceImage, file, () => (pictures.value = pictures.value.filter((p) => p !== file)))
-  const removeFile = (file: ResourceFile) => remove(deleteResourceFile, file, () => (files.value = files.value.filter((f) => f !== file)))
+  const removal = useAction(
+    async (ctx, kind: ResourceUploadKind, file: ResourceFile) => {
+      await ctx.step('', () => removeFrom(resourceId.value, kind, file))
+    },
+    { key: (_kind, file) => String(file.fileId) },
+  )
 
-  async function submit(): Promise<void> {
-    const problem = submitProblem(thumbnail.value, pictures.value, files.value)
+  const submit = useAction(async (ctx) => {
+    const problem = submitProblem(files.value)
     if (problem) return uiHelper.showToast(problem)
-    await run(async () => {
-      const record: Resource = {
-        ...resourceInfo,
-        thumbnail: thumbnail.value,
-        imageList: pictures.value.map(wireFile),
-        fileList: files.value.map(wireFile),
-        auditState: '',
-      }
-      try {
-        await withLoading('', () => saveResource(record))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      appEvents.emit(UPLOAD_RESOURCE_LIST_REFRESH)
-      removeResourceCopy(resourceId)
-      // the browser's back may have closed the page while the save ran
-      if (open) navigateBack(2)
-    })
-  }
+    await ctx.step('', () => submitUpload(resourceId.value))
+    ctx.back(2)
+  })
 
   return {
     thumbnailUrl,
     thumbnail,
-    pictures,
-    files,
+    pictures: computed(() => files.value.imageList),
+    files: computed(() => files.value.fileList),
     pictureUrl: (file: ResourceFile) => resourceImageUrl(file.fileId),
-    uploadPicture,
-    chooseFile,
-    removeThumbnail,
-    removePicture,
-    removeFile,
-    submit,
+    uploadPicture: (kind: ResourceUploadKind) => upload.run(kind, pickPicture),
+    chooseFile: () => upload.run('file', pickAttachment),
+    removeThumbnail: (file: ResourceFile) => removal.run('thumbnail', file),
+    removePicture: (file: ResourceFile) => removal.run('image', file),
+    removeFile: (file: ResourceFile) => removal.run('file', file),
+    submit: () => submit.run(),
   }
 }
