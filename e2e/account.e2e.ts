@@ -88,3 +88,22 @@ test("the browser's back button on the sign-in page returns to the me tab", asyn
   await expectSignedOut(page)
   await expect(page).toHaveURL(ME_TAB)
 })
+
+test('a sign-in answered after the browser\'s back keeps nothing and says nothing', async ({ page, server }) => {
+  await openSignIn(page)
+  await server.fault({ path: '/upms/login', mode: 'delay', delayMs: 1500 })
+  await submitSignIn(page, student.account)
+  await expect(page.locator('.app-loading')).toBeVisible()
+
+  await page.goBack()
+  await expectSignedOut(page)
+  await expect.poll(async () => (await server.requests('/upms/login')).length).toBe(1)
+  // the delayed answer has come by now
+  await page.waitForTimeout(2000)
+
+  await expect(toast(page, '登录成功')).toHaveCount(0)
+  await expect(page.locator('.app-loading')).toBeHidden()
+  await expectSignedOut(page)
+  await page.reload()
+  await expectSignedOut(page)
+})

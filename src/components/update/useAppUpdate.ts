@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { createPackageDownload, installPackage, isIOs, openStorePage, quitApp, type DownloadProgress } from '@/app/appServices'
 import { getAndroidInfo, getAppInfo, getIOsInfo, type UpdateInfo } from './versionInfoScript'
 
@@ -67,13 +67,9 @@ export function useAppUpdate(appForceUpdate: Ref<boolean> = ref(false)): {
 } {
   // The platform has one dialog: a show while an update modal or its download is under way
   // must not put a second modal over it.
-  const offering = useBusy()
-
-  async function offer(ask: () => Promise<boolean>, update: () => Promise<void> | void): Promise<void> {
-    await offering.run(async () => {
-      if (await ask()) await update()
-    })
-  }
+  const offer = useAction(async (_, ask: () => Promise<boolean>, update: () => Promise<void> | void) => {
+    if (await ask()) await update()
+  })
 
   /** Android may only quit instead; iOS offers no way out. */
   async function askForced(mayQuit: boolean): Promise<boolean> {
@@ -87,8 +83,8 @@ export function useAppUpdate(appForceUpdate: Ref<boolean> = ref(false)): {
       appVersion,
       (info) => {
         appForceUpdate.value = info.forceUpdate
-        if (info.forceUpdate) void offer(() => askForced(true), () => startDownload(info))
-        else if (firstOpen && info.isUpdate) void offer(() => askOptionalUpdate(info.updateDescription), () => startDownload(info))
+        if (info.forceUpdate) void offer.run(() => askForced(true), () => startDownload(info))
+        else if (firstOpen && info.isUpdate) void offer.run(() => askOptionalUpdate(info.updateDescription), () => startDownload(info))
       },
       () => {},
     )
@@ -100,8 +96,8 @@ export function useAppUpdate(appForceUpdate: Ref<boolean> = ref(false)): {
       (info) => {
         appForceUpdate.value = info.forceUpdate
         const openStore = () => openStorePage(info.apkUrl)
-        if (info.forceUpdate) void offer(() => askForced(false), openStore)
-        else if (firstOpen && info.isUpdate) void offer(() => askOptionalUpdate(info.updateDescription), openStore)
+        if (info.forceUpdate) void offer.run(() => askForced(false), openStore)
+        else if (firstOpen && info.isUpdate) void offer.run(() => askOptionalUpdate(info.updateDescription), openStore)
       },
       () => {},
     )

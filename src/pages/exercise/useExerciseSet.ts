@@ -9,7 +9,7 @@ import type { Question } from '@/api/examTypes'
 import { entriesOf } from '@/api/rows'
 import { questTypeCode } from '@/app/dict'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
+import { useAction, type ActionContext } from '@/app/useAction'
 import { useQuestionPager } from '@/components/question'
 import { answerList, choose as chooseIn, typeBlank } from '@/pages/exam/answers'
 import { useUserStore } from '@/store'
@@ -26,7 +26,7 @@ const indicators: Record<ExerciseView, { loading: string; resetting: string; sub
  */
 export type ExerciseSet = ReturnType<typeof useExerciseSet>
 
-export function useExerciseSet(courseId: () => string, view: ExerciseView, handedIn: () => Promise<void>) {
+export function useExerciseSet(courseId: () => string, view: ExerciseView, handedIn: (context: ActionContext) => Promise<void>) {
   const user = useUserStore()
   const texts = indicators[view]
   const questList = shallowRef<DictEntry[]>([])
@@ -37,26 +37,21 @@ export function useExerciseSet(courseId: () => string, view: ExerciseView, hande
   const panelShown = ref(false)
   /** a load has answered, or failed */
   const loaded = ref(false)
-  // one server action at a time: a second tap, or another control's, starts nothing until it ends
-  const { run } = useBusy()
 
   async function fetchSet(): Promise<Question[] | null> {
     if (view === 'page' || !questList.value.length) questList.value = entriesOf(await getListDictByTypeCode(questTypeCode, ''))
     return getMyExercise2Answer(user.userId, courseId())
   }
 
-  async function loadSet(): Promise<void> {
-    let reply: Question[] | null
-    try {
-      reply = view === 'tab' && questList.value.length ? await fetchSet() : await withLoading(texts.loading, fetchSet)
-    } catch (error) {
-      uiHelper.showError(error)
-      return
-    } finally {
-      loaded.value = true
-    }
+  const fetching = useAction(async (context) => {
+    const reply = view === 'tab' && questList.value.length ? await context.live(fetchSet()) : await context.step(texts.loading, fetchSet)
     exerciseList.value = prepareSet(reply, questList.value)
     current.value = Math.max(0, Math.min(current.value, count.value - 1))
+  })
+
+  async function loadSet(): Promise<void> {
+    await fetching.run()
+    loaded.value = true
   }
 
   function update(change: (question: Question) => Question): void {
@@ -66,31 +61,22 @@ export function useExerciseSet(courseId: () => string, view: ExerciseView, hande
     exerciseList.value = exerciseList.value.map((question, i) => (i === at ? change(question) : question))
   }
 
-  const submit = () =>
-    run(async () => {
-      const { confirm } = await uiHelper.showModal({ content: '确定提交' })
-      if (!confirm) return
-      panelShown.value = false
-      try {
-        await withLoading(texts.submitting, () => putMyAnswers(user.userId, answerList(exerciseList.value)))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      uiHelper.showToast('提交成功')
-      await handedIn()
-    })
+  async function handIn(context: ActionContext): Promise<void> {
+    const { confirm } = await uiHelper.showModal({ content: '确定提交' })
+    if (!confirm) return
+    panelShown.value = false
+    await context.step(texts.submitting, () => putMyAnswers(user.userId, answerList(exerciseList.value)))
+    uiHelper.showToast('提交成功')
+    await handedIn(context)
+  }
 
-  const redo = () =>
-    run(async () => {
-      try {
-        await withLoading(texts.resetting, () => initExercise(user.userId, courseId(), ''))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      await loadSet()
-    })
+  async function startAgain(context: ActionContext): Promise<void> {
+    await context.step(texts.resetting, () => initExercise(user.userId, courseId(), ''))
+    await loadSet()
+  }
+
+  // The set's calls run one at a time, whichever control started them: each rewrites the same set.
+  const work = useAction((context, job: (context: ActionContext) => Promise<void>) => job(context))
 
   return {
     ...pager,
@@ -99,11 +85,11 @@ export function useExerciseSet(courseId: () => string, view: ExerciseView, hande
     count,
     question: computed(() => exerciseList.value[current.value]),
     openForSubmission: computed(() => isOpenForSubmission(exerciseList.value)),
-    load: () => run(loadSet),
+    load: () => work.run(loadSet),
     /** for `handedIn`, which runs inside the submission */
     loadSet,
-    submit,
-    redo,
+    submit: () => work.run(handIn),
+    redo: () => work.run(startAgain),
     choose: (label: string) => update((question) => chooseIn(question, label)),
     type: (label: string, content: string) => update((question) => typeBlank(question, label, content)),
     panel: {

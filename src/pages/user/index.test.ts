@@ -62,6 +62,21 @@ describe('me tab, signed in', () => {
     expect(nameRow(app)).toBe('张三未认证')
   })
 
+  it.each([
+    ['answer', { data: { authStatus: '1' } }],
+    ['failure', { code: 500, msg: '查询失败' }],
+  ])('keeps the newest state when an older show\'s %s comes late, and says nothing of it', async (_, late) => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const app = await openMe(() => gate.then(() => late))
+    app.fake.routes[IDENTITY] = { data: approved }
+    await showAgain(app)
+    release()
+    await app.settle()
+    expect(nameRow(app)).toBe('张三学生')
+    expect(toastTexts(app.fake)).toEqual([])
+  })
+
   it('shows the avatar, else the default picture', async () => {
     const app = await openMe({ data: null }, { ...student, personImg: 'http://files/a.png' })
     expect(app.page().querySelector('img[alt="头像"]')?.getAttribute('src')).toBe('http://files/a.png')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { appEvents, type RefreshEvent } from '@/app/events'
 import { ME_TAB } from '@/app/pages'
+import { navigateBack } from '@/runtime'
 import { USER_INFO_KEY } from '@/app/storageKeys'
 import { queryOf, toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
@@ -81,5 +82,20 @@ describe('settings page', () => {
     await app.settle()
     expect(signOutRequests(app)).toHaveLength(1)
     expect(app.store.hasLogin).toBe(false)
+  })
+
+  it('still signs out when the answer comes after the student went back: the token has ended', async () => {
+    let answer: (value: { data: unknown }) => void = () => {}
+    const { app, heard } = await openSettings(() => new Promise((resolve) => (answer = resolve)))
+    await app.tap('退出登录')
+    navigateBack()
+    await app.settle()
+    answer({ data: true })
+    await app.settle()
+    expect(app.store.hasLogin).toBe(false)
+    expect(app.fake.secrets.has(USER_INFO_KEY)).toBe(false)
+    expect(heard).toEqual(SIGN_OUT_EVENTS)
+    expect([app.stack(), app.fake.loading.visible]).toEqual([[ME_TAB], false])
+    expect(app.text()).toContain('立即登录')
   })
 })

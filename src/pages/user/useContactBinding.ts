@@ -1,34 +1,17 @@
 import { reactive, ref } from 'vue'
 import { boundEmail, boundMobilePhone, smsVerification } from '@/api/account'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
-import { navigateBack, onUnload } from '@/runtime'
+import { useAction, type ActionContext } from '@/app/useAction'
+import { onUnload } from '@/runtime'
 import { useUserStore } from '@/store'
 import { createCodeButton, GET_CODE } from './codeCountdown'
 import { emailProblem } from './contactRules'
 
-/** "确定" of a binding form: one call at a time; on success "提交成功" and back to the opener. */
-function useBindingSubmit() {
-  const { busy, run } = useBusy()
-  let open = true
-  onUnload(() => {
-    open = false
-  })
-
-  const submit = (bind: () => Promise<unknown>) =>
-    run(async () => {
-      try {
-        await withLoading('提交中...', bind)
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      uiHelper.showToast('提交成功')
-      // the browser's back may have closed the page while the call ran
-      if (open) navigateBack()
-    })
-
-  return { busy, submit, isOpen: () => open }
+/** "确定" of a binding form: on success "提交成功" and back to the opener. */
+async function submitBinding(context: ActionContext, bind: () => Promise<unknown>): Promise<void> {
+  await context.step('提交中...', bind)
+  uiHelper.showToast('提交成功')
+  context.back()
 }
 
 export function useBoundMobile() {
@@ -40,47 +23,37 @@ export function useBoundMobile() {
     codeText.value = text
     codeWaiting.value = waiting
   })
-  const { busy, submit, isOpen } = useBindingSubmit()
   onUnload(() => code.stop())
 
-  async function sendCode(): Promise<void> {
+  const sendCode = useAction(async (context) => {
     if (code.waiting()) return
-    if (!form.smsPhone) {
-      uiHelper.showToast('请输入手机号')
-      return
-    }
+    if (!form.smsPhone) return uiHelper.showToast('请输入手机号')
     code.sending()
     try {
-      await withLoading('发送中...', () => smsVerification(form.smsPhone))
+      await context.step('发送中...', () => smsVerification(form.smsPhone))
     } catch (error) {
-      uiHelper.showError(error)
       code.reset()
-      return
+      throw error
     }
-    if (!isOpen()) return
     uiHelper.showToast('请查收短信验证码')
     code.sent()
-  }
+  })
 
   // sent as typed, empty or not: the server says what is wrong
-  const bind = () => submit(() => boundMobilePhone(form.smsPhone, form.smsCode, store.userId))
+  const bind = useAction((context) => submitBinding(context, () => boundMobilePhone(form.smsPhone, form.smsCode, store.userId)))
 
-  return { form, codeText, codeWaiting, sendCode, busy, bind }
+  return { form, codeText, codeWaiting, sendCode: () => sendCode.run(), busy: bind.busy, bind: () => bind.run() }
 }
 
 export function useBoundEmail() {
   const store = useUserStore()
   const email = ref('')
-  const { busy, submit } = useBindingSubmit()
 
-  function bind(): void {
+  const bind = useAction(async (context) => {
     const problem = emailProblem(email.value)
-    if (problem) {
-      uiHelper.showToast(problem)
-      return
-    }
-    void submit(() => boundEmail(email.value, store.userId))
-  }
+    if (problem) return uiHelper.showToast(problem)
+    await submitBinding(context, () => boundEmail(email.value, store.userId))
+  })
 
-  return { email, busy, bind }
+  return { email, busy: bind.busy, bind: () => bind.run() }
 }

@@ -8,8 +8,8 @@ import { pickDate } from '@/app/files'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
 import { useAppEvent } from '@/app/useAppEvent'
-import { useBusy, withLoading } from '@/app/useBusy'
-import { buildUrl, navigateBack, onReady } from '@/runtime'
+import { useAction } from '@/app/useAction'
+import { buildUrl, onReady } from '@/runtime'
 import { useUserStore } from '@/store'
 import { emptyForm, formOf, pickedChange, recordToSave, type PickerEvent } from './profileForm'
 
@@ -24,7 +24,6 @@ export function useInfoPerfect() {
   /** the loaded record, sent back with the edits; "修改信息" waits for it */
   const accountInfo = shallowRef<AccountInfo | null>(null)
   const isTeacher = computed(() => store.identity === 'teacher')
-  const { run } = useBusy()
 
   for (const event of PICKER_EVENTS) {
     useAppEvent(event, (item) => {
@@ -32,20 +31,18 @@ export function useInfoPerfect() {
     })
   }
 
-  onReady(async () => {
-    try {
-      const loaded = await withLoading('加载中...', async () => {
-        const positions = entriesOf(await getListDictByTypeCode(positionCode, store.tenantId))
-        const record = await getAccountInfoByAccountId(store.userId)
-        return isRecord(record) ? formOf(record, positions) : null
-      })
-      if (!loaded) return
+  const load = useAction(
+    async (context) => {
+      const positions = entriesOf(await context.live(getListDictByTypeCode(positionCode, store.tenantId)))
+      const record = await context.live(getAccountInfoByAccountId(store.userId))
+      if (!isRecord(record)) return
+      const loaded = formOf(record, positions)
       Object.assign(form, loaded.form)
       accountInfo.value = loaded.record
-    } catch (error) {
-      uiHelper.showError(error)
-    }
-  })
+    },
+    { loading: '加载中...' },
+  )
+  onReady(() => void load.run())
 
   const openPosition = () => navTo(buildUrl('pages/dict/dictList', { eventId: 'position', typeCode: positionCode, typeName: '职位' }))
   const openProvince = () => navTo(buildUrl('pages/dict/provinceList', { eventId: 'province' }))
@@ -65,19 +62,13 @@ export function useInfoPerfect() {
     if (picked) form.birthday = picked
   }
 
-  const save = () =>
-    run(async () => {
-      const record = accountInfo.value
-      if (!record) return
-      try {
-        await withLoading('提交中...', () => savePerson(recordToSave(record, form)))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      uiHelper.showToast('提交成功')
-      navigateBack()
-    })
+  const save = useAction(async (context) => {
+    const record = accountInfo.value
+    if (!record) return
+    await context.step('提交中...', () => savePerson(recordToSave(record, form)))
+    uiHelper.showToast('提交成功')
+    context.back()
+  })
 
-  return { form, accountInfo, isTeacher, openPosition, openProvince, openCity, openArea, pickBirthday, save }
+  return { form, accountInfo, isTeacher, openPosition, openProvince, openCity, openArea, pickBirthday, save: () => save.run() }
 }

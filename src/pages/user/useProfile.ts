@@ -3,7 +3,7 @@ import { getAccountInfoByAccountId } from '@/api/account'
 import { getListDictByTypeCode } from '@/api/school'
 import { entriesOf } from '@/api/rows'
 import { gradeCode } from '@/app/dict'
-import { uiHelper } from '@/app/uiHelper'
+import { useAction } from '@/app/useAction'
 import { useUserStore } from '@/store'
 import { emptyProfile, profileFieldsOf } from './profileDisplay'
 
@@ -11,19 +11,16 @@ import { emptyProfile, profileFieldsOf } from './profileDisplay'
 export function useProfile() {
   const profile = reactive(emptyProfile())
   const store = useUserStore()
+
   // shows in quick succession send several loads; only the newest answer counts
-  let latest = 0
+  const load = useAction(
+    async (context) => {
+      const grades = entriesOf(await context.live(getListDictByTypeCode(gradeCode, store.tenantId)))
+      const record = await context.live(getAccountInfoByAccountId(store.userId))
+      if (record && typeof record === 'object') Object.assign(profile, profileFieldsOf(record, grades))
+    },
+    { mode: 'latest' },
+  )
 
-  async function load(): Promise<void> {
-    const ticket = ++latest
-    try {
-      const grades = entriesOf(await getListDictByTypeCode(gradeCode, store.tenantId))
-      const record = await getAccountInfoByAccountId(store.userId)
-      if (ticket === latest && record && typeof record === 'object') Object.assign(profile, profileFieldsOf(record, grades))
-    } catch (error) {
-      if (ticket === latest) uiHelper.showError(error)
-    }
-  }
-
-  return { profile, load }
+  return { profile, load: () => load.run() }
 }

@@ -7,8 +7,8 @@ import { pickPicture } from '@/app/files'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
 import { useAppEvent } from '@/app/useAppEvent'
-import { useBusy, withLoading } from '@/app/useBusy'
-import { buildUrl, navigateBack, onReady, onUnload } from '@/runtime'
+import { useAction, useDelayedBack } from '@/app/useAction'
+import { buildUrl, onReady } from '@/runtime'
 import { useUserStore } from '@/store'
 import { textOf } from './profileDisplay'
 import { applicationOf, applyProblem, emptyForm, failDescOf, formOf, isReadOnly, pickedChange, type AuthPicker } from './roleAuthForm'
@@ -28,13 +28,7 @@ export function useRoleAuth() {
   // what gets sent: the loaded record with every member it came with, or an empty one
   let authInfo: IdentityAuth = {}
   const collegeDisabled = computed(() => textOf(store.tenantId) !== '' || authDisabled.value)
-  const { busy, run } = useBusy()
-  const upload = useBusy()
-
-  let open = true
-  onUnload(() => {
-    open = false
-  })
+  const backAfter = useDelayedBack()
 
   for (const picker of PICKERS) {
     useAppEvent(picker, (item) => {
@@ -47,15 +41,14 @@ export function useRoleAuth() {
     form.collegeOrgName = textOf(store.tenantName)
   }
 
-  onReady(async () => {
+  const load = useAction(async (context) => {
     let record: unknown
     try {
-      record = await withLoading('加载中...', () => getIdentityAuthByAccountId(store.userId))
+      record = await context.step('加载中...', () => getIdentityAuthByAccountId(store.userId))
     } catch (error) {
-      uiHelper.showError(error)
       // the college cannot be chosen while the student has a school: without it the form could never be sent
       takeSchool()
-      return
+      throw error
     }
     if (!isRecord(record)) {
       form.personName = textOf(store.personName)
@@ -69,6 +62,7 @@ export function useRoleAuth() {
     failDesc.value = failDescOf(record)
     authDisabled.value = isReadOnly(authStatus.value)
   })
+  onReady(() => void load.run())
 
   function openCollege(): void {
     if (!collegeDisabled.value) navTo('pages/dict/collegeList?eventId=college')
@@ -91,44 +85,28 @@ export function useRoleAuth() {
     if (!authDisabled.value) navTo(buildUrl('pages/dict/classList', { eventId: 'class', gradeId: form.gradeOrgId, majorId: form.majorOrgId }))
   }
 
-  async function uploadProof(file: Blob | string): Promise<void> {
-    try {
-      const record = await withLoading('上传中...', () => uploadFile('onlineed_course_courseFile_upload', file))
-      form.fileContent = fileUrl('onlineed_course_courseFile_download', record.fileId)
-      form.fileName = textOf(record.fileName)
-    } catch (error) {
-      uiHelper.showError(error)
-    }
-  }
+  const uploadProof = useAction(async (context, file: Blob | string) => {
+    const record = await context.step('上传中...', () => uploadFile('onlineed_course_courseFile_upload', file))
+    form.fileContent = fileUrl('onlineed_course_courseFile_download', record.fileId)
+    form.fileName = textOf(record.fileName)
+  })
 
   // only the upload is single-flight: a browser that never reports a dismissed chooser would
   // otherwise keep the picture from ever being picked again
   async function pickProof(): Promise<void> {
     if (authDisabled.value) return
     const picked = await pickPicture()
-    if (picked) await upload.run(() => uploadProof(picked.file))
+    if (picked) await uploadProof.run(picked.file)
   }
 
-  async function apply(): Promise<void> {
+  const apply = useAction(async (context) => {
     const problem = applyProblem(form)
-    if (problem) {
-      uiHelper.showToast(problem)
-      return
-    }
-    const application = applicationOf(authInfo, form, store.userId)
-    try {
-      await withLoading('提交中...', () => applyIdentityAuth(application))
-    } catch (error) {
-      uiHelper.showError(error)
-      return
-    }
+    if (problem) return uiHelper.showToast(problem)
+    await context.step('提交中...', () => applyIdentityAuth(applicationOf(authInfo, form, store.userId)))
     authDisabled.value = true
     uiHelper.showToast('提交成功,请耐心等待审核')
-    setTimeout(() => {
-      // the browser's back may have closed the page already
-      if (open) navigateBack()
-    }, BACK_AFTER_MS)
-  }
+    backAfter(BACK_AFTER_MS)
+  })
 
   return {
     form,
@@ -136,12 +114,12 @@ export function useRoleAuth() {
     failDesc,
     authDisabled,
     collegeDisabled,
-    busy,
+    busy: apply.busy,
     openCollege,
     openGrade,
     openMajor,
     openClass,
     pickProof,
-    apply: () => run(apply),
+    apply: () => apply.run(),
   }
 }

@@ -1,34 +1,26 @@
 import { loginOut } from '@/api/account'
-import { COURSE_REFRESH, emitAll, HOME_REFRESH, RESOURCE_REFRESH, STUDY_REFRESH } from '@/app/events'
 import { ME_TAB } from '@/app/pages'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
-import { switchTab } from '@/runtime'
+import { useAction } from '@/app/useAction'
+import { usePageNavigation } from '@/runtime'
 import { useUserStore } from '@/store'
 
-const SIGN_OUT_EVENTS = [HOME_REFRESH, RESOURCE_REFRESH, STUDY_REFRESH, COURSE_REFRESH] as const
-
 export function useSignOut() {
-  const { busy, run } = useBusy()
   const store = useUserStore()
+  const navigation = usePageNavigation()
 
-  async function endSession(): Promise<void> {
-    let ended: unknown
-    try {
-      ended = await withLoading('正在退出...', () => loginOut(store.token))
-    } catch (error) {
-      uiHelper.showError(error)
-      return
-    }
-    if (!ended) {
-      uiHelper.showToast('操作失败')
-      return
-    }
-    // the token is already ended: signing out here does not depend on the device store
-    await store.signOut()
-    emitAll(SIGN_OUT_EVENTS)
-    switchTab(ME_TAB)
-  }
+  const signOut = useAction(
+    async () => {
+      // Awaited whatever becomes of the page: once the server has ended the token, the device must
+      // follow, or the student would stay signed in until the next call met the dead token.
+      const ended = await loginOut(store.token)
+      if (!ended) return uiHelper.showToast('操作失败')
+      // the token is already ended: signing out here does not depend on the device store
+      await store.signOut({ refresh: true })
+      navigation.switchTab(ME_TAB)
+    },
+    { loading: '正在退出...' },
+  )
 
-  return { busy, signOut: () => run(endSession) }
+  return { busy: signOut.busy, signOut: () => signOut.run() }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { updateAccountPassword } from '@/api/account'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { useUserStore } from '@/store'
 import { passwordProblem, type PasswordForm } from './contactRules'
 
@@ -9,23 +9,13 @@ import { passwordProblem, type PasswordForm } from './contactRules'
 export function useUpdatePwd() {
   const store = useUserStore()
   const form = reactive<PasswordForm>({ oldPwd: '', newPwd: '', confirmPwd: '' })
-  const { busy, run } = useBusy()
 
-  async function change(): Promise<void> {
+  const change = useAction(async (context) => {
     const problem = passwordProblem(form)
-    if (problem) {
-      uiHelper.showToast(problem)
-      return
-    }
-    let changed: unknown
-    try {
-      changed = await withLoading('...', () => updateAccountPassword(store.userId, form.newPwd, form.oldPwd))
-    } catch (error) {
-      uiHelper.showError(error)
-      return
-    }
+    if (problem) return uiHelper.showToast(problem)
+    const changed = await context.step('...', () => updateAccountPassword(store.userId, form.newPwd, form.oldPwd))
     uiHelper.showToast(changed ? '密码设置成功' : '密码设置失败!')
-  }
+  })
 
-  return { form, busy, change: () => run(change) }
+  return { form, busy: change.busy, change: () => change.run() }
 }

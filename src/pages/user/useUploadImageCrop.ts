@@ -3,8 +3,8 @@ import { appEvents } from '@/app/events'
 import { pickPicture } from '@/app/files'
 import { getSystemInfo } from '@/app/system'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
-import { navigateBack, onLoad, onReady } from '@/runtime'
+import { useAction } from '@/app/useAction'
+import { onLoad, onReady } from '@/runtime'
 import { cutRegion, layOut } from './crop'
 import { cropEvent, type CropAnswer } from './cropAnswer'
 import { cutPicture, loadPicture } from './cropPicture'
@@ -30,7 +30,6 @@ export function useUploadImageCrop() {
   let cutWidth = 300
   let cutHeight = 300
   let picture: HTMLImageElement | null = null
-  const { run } = useBusy()
 
   onLoad((query) => {
     imageSrc.value = query.imageSrc ?? ''
@@ -39,51 +38,47 @@ export function useUploadImageCrop() {
     cutHeight = side(query.cutHeight)
   })
   onReady(() => {
-    if (imageSrc.value) void load()
+    if (imageSrc.value) void load.run()
   })
 
-  async function load(): Promise<void> {
-    picture = null
-    isShowImg.value = true
-    try {
-      const loaded = await withLoading('图片加载中...', () => loadPicture(imageSrc.value))
+  // a picture chosen while another loads takes its place
+  const load = useAction(
+    async (context) => {
+      picture = null
+      isShowImg.value = true
+      const loaded = await context.step('图片加载中...', () => loadPicture(imageSrc.value).catch(() => null))
+      if (!loaded) {
+        isShowImg.value = false
+        return uiHelper.showToast(FAILED)
+      }
       cropBox.place(layOut(screenWidth, loaded.naturalWidth, loaded.naturalHeight, cutWidth, cutHeight))
       picture = loaded
-    } catch {
-      isShowImg.value = false
-      uiHelper.showToast(FAILED)
-    }
-  }
+    },
+    { mode: 'latest' },
+  )
 
   // not single-flight: a chooser the browser never reports closed would hold the page
   async function choose(): Promise<void> {
     const picked = await pickPicture('any')
     if (!picked) return
     imageSrc.value = picked.path
-    await load()
+    await load.run()
   }
 
-  const produce = () =>
-    run(async () => {
-      const { frame, box } = cropBox
-      const region = cutRegion(box.value, frame.value)
-      const source = picture
-      // a box shrunk to nothing has no picture to give
-      if (!source || !(region.w > 0 && region.h > 0)) {
-        uiHelper.showToast(FAILED)
-        return
-      }
-      let cut: { path: string; size: number }
-      try {
-        cut = await withLoading('图片生成中...', () => cutPicture(source, frame.value.imageW, frame.value.imageH, region, QUALITY))
-      } catch {
-        uiHelper.showToast(FAILED)
-        return
-      }
-      const answer: CropAnswer = { imageFilePath: cut.path, imageWidth: region.w, imageHeight: region.h, imageSize: cut.size }
-      appEvents.emit(cropEvent(fromComponentGuid), answer)
-      navigateBack()
-    })
+  const produce = useAction(async (context) => {
+    const { frame, box } = cropBox
+    const region = cutRegion(box.value, frame.value)
+    const source = picture
+    // a box shrunk to nothing has no picture to give
+    if (!source || !(region.w > 0 && region.h > 0)) return uiHelper.showToast(FAILED)
+    const cut = await context.step('图片生成中...', () =>
+      cutPicture(source, frame.value.imageW, frame.value.imageH, region, QUALITY).catch(() => null),
+    )
+    if (!cut) return uiHelper.showToast(FAILED)
+    const answer: CropAnswer = { imageFilePath: cut.path, imageWidth: region.w, imageHeight: region.h, imageSize: cut.size }
+    appEvents.emit(cropEvent(fromComponentGuid), answer)
+    context.back()
+  })
 
-  return { screenWidth, imageSrc, isShowImg, choose, produce, ...cropBox }
+  return { screenWidth, imageSrc, isShowImg, choose, produce: () => produce.run(), ...cropBox }
 }

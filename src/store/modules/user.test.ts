@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { UserInfo } from '@/api/accountTypes'
+import { appEvents, type RefreshEvent } from '@/app/events'
 import { USER_INFO_KEY } from '@/app/storageKeys'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '../../../test/support/fakePlatform'
@@ -131,5 +132,61 @@ describe('signing in and out', () => {
     expect(store.getInfo).toBeNull()
     expect(fake.logs).toHaveLength(2)
     expect(JSON.stringify(fake.logs)).not.toContain('tk')
+  })
+})
+
+describe('what signing in and out tells the pages', () => {
+  const EVERY_REFRESH: RefreshEvent[] = [
+    '___homeRefresh___',
+    '___courseRefresh___',
+    '___studyRefresh___',
+    '___resourceRefresh___',
+    '___resourceDetailRefresh___',
+    '___studyDetailRefresh___',
+    '___studyLearingRefresh___',
+    '___uploadResourceListRefresh___',
+  ]
+  let heard: string[] = []
+  let offs: (() => void)[] = []
+
+  beforeEach(() => {
+    setPlatform(createFakePlatform())
+    setActivePinia(createPinia())
+    heard = []
+    offs = EVERY_REFRESH.map((name) => appEvents.on(name, () => heard.push(name)))
+  })
+  afterEach(() => offs.forEach((off) => off()))
+
+  it.each<[string, (store: ReturnType<typeof useUserStore>) => Promise<void>, string[]]>([
+    ['a sign-in tells every page that shows signed-in data, once', (store) => store.signIn(student), [
+      '___homeRefresh___',
+      '___resourceRefresh___',
+      '___resourceDetailRefresh___',
+      '___studyRefresh___',
+      '___studyDetailRefresh___',
+      '___studyLearingRefresh___',
+      '___courseRefresh___',
+    ]],
+    ['the student\'s sign-out tells the four tabs', (store) => store.signOut({ refresh: true }), [
+      '___homeRefresh___',
+      '___resourceRefresh___',
+      '___studyRefresh___',
+      '___courseRefresh___',
+    ]],
+    ['an expired sign-in tells nobody', (store) => store.signOut(), []],
+  ])('%s', async (_, act, expected) => {
+    const store = useUserStore()
+    store.setUserInfo(student)
+    await act(store)
+    expect(heard).toEqual(expected)
+  })
+
+  it('tells the pages only once the store holds the new state', async () => {
+    const store = useUserStore()
+    const seen: boolean[] = []
+    offs.push(appEvents.on('___homeRefresh___', () => seen.push(store.hasLogin)))
+    await store.signIn(student)
+    await store.signOut({ refresh: true })
+    expect(seen).toEqual([true, false])
   })
 })

@@ -1,5 +1,15 @@
 import { defineStore } from 'pinia'
 import type { UserInfo } from '@/api/accountTypes'
+import {
+  COURSE_REFRESH,
+  emitAll,
+  HOME_REFRESH,
+  RESOURCE_DETAIL_REFRESH,
+  RESOURCE_REFRESH,
+  STUDY_DETAIL_REFRESH,
+  STUDY_LEARING_REFRESH,
+  STUDY_REFRESH,
+} from '@/app/events'
 import { debug } from '@/app/system'
 import * as device from '@/app/userStorage'
 
@@ -29,6 +39,18 @@ async function keepOnDevice(info: UserInfo): Promise<void> {
     debug('the signed-in record could not be kept on the device')
   }
 }
+
+/** the pages that show what depends on who is signed in, told in this order */
+const SIGN_IN_EVENTS = [
+  HOME_REFRESH,
+  RESOURCE_REFRESH,
+  RESOURCE_DETAIL_REFRESH,
+  STUDY_REFRESH,
+  STUDY_DETAIL_REFRESH,
+  STUDY_LEARING_REFRESH,
+  COURSE_REFRESH,
+] as const
+const SIGN_OUT_EVENTS = [HOME_REFRESH, RESOURCE_REFRESH, STUDY_REFRESH, COURSE_REFRESH] as const
 
 const ELEVEN_DIGITS = /\d{11}/
 
@@ -85,10 +107,11 @@ export const useUserStore = defineStore('user', {
     emptyUserInfo() {
       this.userInfo = null
     },
-    /** Keeps the record on the device, then in the store. */
+    /** Keeps the record on the device, then in the store, and tells the pages. */
     async signIn(info: UserInfo) {
       await keepOnDevice(info)
       this.setUserInfo(info)
+      emitAll(SIGN_IN_EVENTS)
     },
     /** Changes members of the signed-in record on the device, then in the store, so that the next
      *  return to the foreground reads the change back; signed out, nothing changes. */
@@ -98,8 +121,11 @@ export const useUserStore = defineStore('user', {
       await keepOnDevice(info)
       this.setUserInfo(info)
     },
-    /** Forgets the record on the device, then in the store; repeating it changes nothing. */
-    async signOut() {
+    /**
+     * Forgets the record on the device, then in the store; repeating it changes nothing.
+     * `refresh` when the student signed out: the pages are told then, not when a sign-in expired.
+     */
+    async signOut({ refresh = false } = {}) {
       try {
         await device.removeUserInfo()
       } catch {
@@ -107,6 +133,7 @@ export const useUserStore = defineStore('user', {
         debug('sign-out: the stored record could not be removed')
       }
       this.emptyUserInfo()
+      if (refresh) emitAll(SIGN_OUT_EVENTS)
     },
   },
 })
