@@ -107,6 +107,7 @@ test('a course of the task page lists its task notices and opens one', async ({ 
   await signIn(page)
   await tabBarButton(page, '学习').click()
   await page.getByRole('button', { name: '作业通知' }).click()
+  await page.getByRole('tab', { name: '在修' }).click()
   await page.getByRole('button', { name: /软件工程导论/ }).click()
 
   await expect(page).toHaveURL('/#/pages/task/taskNoticeList?courseId=c1004')

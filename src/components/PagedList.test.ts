@@ -5,7 +5,9 @@ import type { PagedListHandle, PageLoad } from './pagedList/types'
 
 // happy-dom lays nothing out: the scrolling area is 600 high and the list's bottom sits where a test puts it
 const VIEW_HEIGHT = 600
-let listBottom = 5000
+/** where a long list ends, scrolled to the top */
+const LONG_LIST_END = 5000
+let listBottom = LONG_LIST_END
 /** the height of the drawn rows; 0 as where nothing is laid out */
 let rowsHeight = 0
 let scroller: HTMLElement
@@ -15,7 +17,7 @@ function rect(top: number, bottom: number): DOMRect {
 }
 
 beforeEach(() => {
-  listBottom = 5000
+  listBottom = LONG_LIST_END
   rowsHeight = 0
   scroller = document.createElement('div')
   scroller.style.overflowY = 'auto'
@@ -63,11 +65,16 @@ async function answer(m: Mounted, rows: number, more?: boolean): Promise<void> {
   await m.settle()
 }
 
-async function scrollToBottom(m: Mounted): Promise<void> {
-  listBottom = VIEW_HEIGHT
+/** scrolls the list to `top`, where its end sits at `bottom` of the screen */
+async function scrollTo(m: Mounted, top: number, bottom: number): Promise<void> {
+  scroller.scrollTop = top
+  listBottom = bottom
   scroller.dispatchEvent(new Event('scroll'))
   await m.settle()
 }
+
+const scrollToBottom = (m: Mounted) => scrollTo(m, LONG_LIST_END - VIEW_HEIGHT, VIEW_HEIGHT)
+const scrollAway = (m: Mounted) => scrollTo(m, 0, LONG_LIST_END)
 
 const endNote = (m: Mounted) => m.wrapper.find('.paged-list__end')
 
@@ -224,7 +231,7 @@ describe('paged list', () => {
     expect(m.text()).not.toContain('加载失败')
   })
 
-  it('after a page that added no rows, asks again only when the student scrolls', async () => {
+  it('after a page that added no rows, a list shorter than the screen asks nothing at a touch, a wheel or a scroll', async () => {
     // content shorter than the screen: the bottom is always in sight
     listBottom = VIEW_HEIGHT
     const m = await mountList()
@@ -232,18 +239,27 @@ describe('paged list', () => {
     expect(m.loads()).toHaveLength(2)
     // a list that reports more whatever arrived
     await answer(m, 0, true)
+    for (const gesture of ['touchstart', 'touchmove', 'touchmove', 'touchend', 'wheel', 'scroll']) scroller.dispatchEvent(new Event(gesture))
     await m.settle()
     expect(m.loads()).toHaveLength(2)
+  })
 
-    for (const [gesture, asked] of [['touchmove', 3], ['wheel', 4], ['scroll', 5]] as const) {
-      scroller.dispatchEvent(new Event(gesture))
-      await m.settle()
-      expect(m.loads()).toHaveLength(asked)
-      expect(m.last().pageNo).toBe(asked)
-      await answer(m, 0, true)
-      expect(m.loads()).toHaveLength(asked)
-    }
-    await answer(m, 0, false)
+  it('after a page that added no rows, asks again once the student scrolls back to the bottom, not while the list stays there', async () => {
+    const m = await mountList()
+    await answer(m, 10)
+    await scrollToBottom(m)
+    await answer(m, 0, true)
+    // staying at the bottom, or pulled up there by rows that got shorter, reaches nothing
+    await scrollToBottom(m)
+    await scrollTo(m, 3000, VIEW_HEIGHT)
+    await scrollAway(m)
+    expect(m.loads()).toHaveLength(2)
+
+    await scrollToBottom(m)
+    expect(m.loads()).toEqual([[1, 10], [2, 10], [3, 10]])
+    await scrollAway(m)
+    await scrollToBottom(m)
+    expect(m.loads()).toHaveLength(3)
   })
 
   it('waits for the student after a later page that answered the whole list again, as some lists do', async () => {
@@ -254,11 +270,12 @@ describe('paged list', () => {
     expect(m.loads()).toHaveLength(2)
     // the same rows again, reported as a full page: the list is no longer
     await answer(m, 20, true)
+    scroller.dispatchEvent(new Event('wheel'))
     await m.settle()
     expect(m.loads()).toHaveLength(2)
 
-    scroller.dispatchEvent(new Event('wheel'))
-    await m.settle()
+    await scrollAway(m)
+    await scrollToBottom(m)
     expect(m.loads()).toHaveLength(3)
     // rows that do make the list longer go on as usual
     rowsHeight = 450
@@ -267,10 +284,28 @@ describe('paged list', () => {
     await answer(m, 0, false)
   })
 
+  it('asks for a whole list once, shows neither the empty panel nor the end, and asks for page 1 again only at the bottom', async () => {
+    listBottom = VIEW_HEIGHT
+    const m = await mountList({ endFrom: 0, endText: '到底了' })
+    m.last().endWhole()
+    await m.settle()
+    expect(m.loads()).toEqual([[1, 10]])
+    expect(m.wrapper.find('.empty-state').exists()).toBe(false)
+    expect(endNote(m).exists()).toBe(false)
+    expect(m.text()).not.toContain('加载中')
+
+    await scrollAway(m)
+    await scrollToBottom(m)
+    expect(m.loads()).toEqual([[1, 10], [1, 10]])
+    m.last().endWhole()
+    await m.settle()
+    expect(m.loads()).toHaveLength(2)
+  })
+
   it('reloads page 1 on pull-down with its texts, and tells when it arrived', async () => {
     const m = await mountList()
     await answer(m, 10)
-    listBottom = 5000
+    listBottom = LONG_LIST_END
     await pullDown(m, (stage) => expect(m.text()).toContain(stage))
     await m.settle()
     expect(m.loads()).toEqual([[1, 10], [1, 10]])

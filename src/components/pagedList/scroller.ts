@@ -10,5 +10,10 @@ export function scrollerOf(el: Element): Scroller {
 }
 
 export function scrollTopOf(scroller: Scroller): number {
-  return scroller instanceof Window ? scroller.scrollY : scroller.scrollTop
+  return scroller instanceof Element ? scroller.scrollTop : scroller.scrollY
+}
+
+/** Where the scroller's visible area ends, in the viewport's coordinates. */
+export function viewBottomOf(scroller: Scroller): number {
+  return scroller instanceof Element ? scroller.getBoundingClientRect().bottom : scroller.innerHeight
 }

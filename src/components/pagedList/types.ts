@@ -16,6 +16,11 @@ export interface PageLoad {
   readonly current: boolean
   /** `rows` rows arrived; `more` says whether another page may follow (by default: a full page) */
   endSuccess(rows: number, more?: boolean): void
+  /**
+   * The service answered its whole list (again): the list shows no empty panel and no end, and
+   * asks once more, for page 1, only when the student scrolls to its bottom.
+   */
+  endWhole(): void
   /** the page failed; the rows shown stay */
   endError(): void
 }

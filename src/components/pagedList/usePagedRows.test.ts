@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { RequestError } from '@/api/request'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, toastTexts, type FakePlatform } from '../../../test/support/fakePlatform'
+import { scrollToListEnd, swipeInPlace } from '../../../test/support/scrolling'
 import { PagedList, usePagedRows, type FetchPage, type PagedListHandle, type PagedRowsOptions } from '.'
 
 let fake: FakePlatform
@@ -71,7 +72,7 @@ describe('paged rows', () => {
     expect(toastTexts(fake)).toEqual(['服务繁忙'])
   })
 
-  it('fetches a whole list again at every load and replaces the rows, shows no empty panel and asks again only at the student\'s scroll', async () => {
+  it('asks a whole list once on opening, shows no empty panel, and fetches it again only when the student scrolls to the bottom', async () => {
     const asked: number[] = []
     let whole: string[] = []
     const m = await mountRows(async (pageIndex) => {
@@ -79,18 +80,14 @@ describe('paged rows', () => {
       return whole
     }, { pageBase: 1, wholeList: true })
     expect(m.wrapper.find('.empty-state').exists()).toBe(false)
-    // told of a full page, the list looks at its bottom once more; then it waits
-    const opened = asked.length
-    expect(opened).toBeLessThanOrEqual(2)
-    await m.settle()
-    expect(asked).toHaveLength(opened)
+    await swipeInPlace(m.settle)
+    expect(asked).toEqual([1])
 
     whole = ['a', 'b', 'c']
-    for (const _ of [1, 2]) {
-      window.dispatchEvent(new Event('scroll'))
-      await m.settle()
-    }
-    expect(asked).toEqual([...Array(opened + 2)].map(() => 1))
+    await scrollToListEnd(m.settle)
+    await scrollToListEnd(m.settle)
+    // always its first page: the service answers the whole list there
+    expect(asked).toEqual([1, 1, 1])
     expect(m.rows()).toEqual(['a', 'b', 'c'])
   })
 

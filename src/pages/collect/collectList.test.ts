@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/store'
-import type { Route } from '../../../test/support/fakePlatform'
+import { toastTexts, type Route, type RouteAnswer } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { scrollToListEnd, swipeInPlace } from '../../../test/support/scrolling'
 
 const COURSES = 'GET /onlineed/courseStudent/getMyCollect'
 const RESOURCES = 'GET /onlineed/resource/collect/getByCollectPage'
@@ -40,14 +41,15 @@ describe('favourites', () => {
   it('keeps offering the VR tab another load without asking by itself', async () => {
     const app = await open()
     await tapTab(app, 'VR课程')
-    // told of a full page, the list looks at its bottom once more, which fetches the same list again; then it waits
-    const opened = app.sent(COURSES).length
-    expect(opened).toBeLessThanOrEqual(3)
-    for (let i = 0; i < 3; i++) await app.settle()
+    await swipeInPlace(app.settle)
     expect(names(app)).toEqual(['课程90', '课程91', '课程92', '课程93', '课程94'])
-    expect(queries(app, COURSES).at(-1)).toEqual([['accountId', 'u7'], ['courseType', 'vrCourse']])
-    expect(app.sent(COURSES)).toHaveLength(opened)
+    expect(queries(app, COURSES)).toEqual([
+      [['accountId', 'u7'], ['courseType', 'course']],
+      [['accountId', 'u7'], ['courseType', 'vrCourse']],
+    ])
     expect(app.page().querySelector('.paged-list__end')).toBeNull()
+    await scrollToListEnd(app.settle)
+    expect(app.sent(COURSES)).toHaveLength(3)
   })
 
   it('shows no empty panel on a VR tab without courses', async () => {
@@ -71,5 +73,24 @@ describe('favourites', () => {
     expect(names(app)).toEqual(['收藏的资源'])
     await app.tap('收藏的资源')
     expect(app.stack().at(-1)).toBe('pages/resources/detail?resourceId=r2')
+  })
+
+  it.each([
+    ['fresh rows', { data: { List: [{ resourceId: 'r3', resourceName: '新收藏', thumbnailId: 't3' }] } }, ['新收藏'], []],
+    ['a failure', { code: 500, msg: '服务繁忙' }, ['收藏的资源'], ['服务繁忙']],
+  ] as [string, RouteAnswer, string[], string[]][])('a tab shown again keeps its rows until its reload brings %s', async (_, reply, shown, toasts) => {
+    const app = await open()
+    await tapTab(app, '资源')
+    await tapTab(app, '课程')
+    let answer = (_: RouteAnswer) => {}
+    app.fake.routes[RESOURCES] = () => new Promise<RouteAnswer>((resolve) => (answer = resolve))
+    await tapTab(app, '资源')
+    expect(names(app)).toEqual(['收藏的资源'])
+
+    answer(reply)
+    await app.settle()
+    expect(names(app)).toEqual(shown)
+    expect(app.text().includes('加载失败')).toBe(toasts.length > 0)
+    expect(toastTexts(app.fake)).toEqual(toasts)
   })
 })

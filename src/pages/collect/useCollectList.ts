@@ -22,10 +22,12 @@ export function useCollectList() {
   const resources: FetchPage<CardCell> = async (pageIndex, pageSize) =>
     rowsOf(await getResourceByCollectPage(keyword.value, store.userId, pageIndex, pageSize)).map(resourceCell)
 
-  // the VR tab tells the list of a full page whatever arrived
+  // the VR tab never shows the empty panel and offers another load at the bottom; a tab shown
+  // again keeps its rows until fresh ones arrive, and keeps them when its reload fails
   const tabs = usePagedTabs(
     [courses(courseType.course), courses(courseType.vrCourse), resources],
     [{ pageBase: 0 }, { pageBase: 0, wholeList: true }, { pageBase: 0 }],
+    { keepRows: true },
   )
 
   return { keyword, ...tabs }

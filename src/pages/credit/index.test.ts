@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/store'
 import type { Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { swipeInPlace } from '../../../test/support/scrolling'
 
 const CREDITS = 'GET /onlineed/courseStudent/getMyCreditInfo'
 const student: UserInfo = { token: 'tk', userId: 'u7', tenantId: '1', identity: 'student' }
@@ -25,6 +26,8 @@ describe('credit page', () => {
       },
     })
     expect(app.lastQuery('/onlineed/courseStudent/getMyCreditInfo')).toEqual([['accountId', 'u7']])
+    await swipeInPlace(app.settle)
+    expect(app.sent(CREDITS)).toHaveLength(1)
     expect(total(app)).toBe('5.5')
     expect(table(app)).toEqual([
       ['序号', '课程名称', '课程分类', '学分'],

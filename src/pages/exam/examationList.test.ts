@@ -3,6 +3,7 @@ import { onlineed_server_url } from '@/app/config'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { scrollToListEnd, swipeInPlace } from '../../../test/support/scrolling'
 
 const CURRENT = 'GET /onlineed/examinationStudent/getMyCurrentExamInfo'
 const PENDING = 'GET /onlineed/examinationStudent/getMyIncompleteExamInfo'
@@ -40,12 +41,6 @@ const badges = (app: TestApp) => cards(app).map((card) => card.querySelector('.e
 
 async function tapTab(app: TestApp, index: number): Promise<void> {
   app.page().querySelectorAll<HTMLElement>('[role="tab"]')[index]!.click()
-  await app.settle()
-}
-
-/** the student's own scroll, wherever the list scrolls */
-async function scrollByHand(app: TestApp): Promise<void> {
-  for (const target of [app.page().querySelector('.page-host__body'), window]) target?.dispatchEvent(new Event('scroll'))
   await app.settle()
 }
 
@@ -121,21 +116,17 @@ describe('exam list', () => {
     expect(app.sent(key)).toHaveLength(asked + 1)
   })
 
-  it('tells the list of 20 pending rows: no empty panel, and only the student scrolling asks again, replacing the rows', async () => {
+  it('asks for the pending exams once a visit, shows no empty panel, and asks again only when the student scrolls to the bottom, replacing the rows', async () => {
     const app = await openList({ [PENDING]: { data: [] } })
     await tapTab(app, 1)
     expect(app.text()).not.toContain('空空如也')
     app.fake.routes[PENDING] = { data: [exam(2, { examState: '考试未开始' })] }
-    // the list looks at its bottom once more after the full page it was told of; then it waits
-    const opened = app.sent(PENDING).length
-    expect(opened).toBeLessThanOrEqual(2)
-    await app.settle()
-    await app.settle()
-    expect(app.sent(PENDING)).toHaveLength(opened)
+    await swipeInPlace(app.settle)
+    expect(app.sent(PENDING)).toHaveLength(1)
 
-    await scrollByHand(app)
-    await scrollByHand(app)
-    expect(app.sent(PENDING)).toHaveLength(opened + 2)
+    await scrollToListEnd(app.settle)
+    await scrollToListEnd(app.settle)
+    expect(app.sent(PENDING)).toHaveLength(3)
     expect(names(app)).toEqual(['考试2'])
   })
 

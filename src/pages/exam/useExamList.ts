@@ -29,7 +29,7 @@ export function useExamList() {
   const tabIndex = shallowRef<ExamTab>(0)
   const lists = [
     usePagedRows(fetchTab(0), { pageBase: 0, more: () => false }),
-    // the pending tab tells the list of a full page whatever arrived
+    // the pending tab never shows the empty panel, and offers another load at the bottom
     usePagedRows(fetchTab(1), { pageBase: 0, wholeList: true }),
     usePagedRows(fetchTab(2), { pageBase: 0, more: () => false }),
   ]

@@ -307,6 +307,48 @@ describe('home tab, sections', () => {
   })
 })
 
+describe('home tab, answers that arrive late', () => {
+  const courseName = (req: HttpRequest) => new URL(req.url).searchParams.get('courseName')
+  /** the latest courses: "数据库" for any search text */
+  const latestCourses = (req: HttpRequest) => page(course(courseName(req) ? '数据库' : '新课', 'x'))
+  const typeTwice = async (app: TestApp) => {
+    await app.fill('搜索课程', '数')
+    await app.fill('搜索课程', '数据')
+  }
+  const leaveTab = async (app: TestApp) => {
+    await tapIn(app, '最新课程', '资源')
+    await tapIn(app, '最新课程', '课程')
+  }
+
+  interface Late {
+    path: string
+    /** which request waits */
+    slow: (req: HttpRequest) => boolean
+    late: RouteAnswer
+    /** what the student does while it waits */
+    replace: (app: TestApp) => Promise<void>
+    shown: string[]
+  }
+
+  it.each<[string, Late]>([
+    ['an older search text', { path: LATEST, slow: (req) => courseName(req) === '数', late: page(course('数学', 'm')), replace: typeTwice, shown: ['数据库'] }],
+    ['an older search text that failed', { path: LATEST, slow: (req) => courseName(req) === '数', late: { code: 500, msg: '旧的失败' }, replace: typeTwice, shown: ['数据库'] }],
+    ['a tab left for another', { path: RESOURCES, slow: () => true, late: page(resource('迟到的资料', 'late')), replace: leaveTab, shown: ['新课'] }],
+  ])('drops the answer for %s: the rows belong to what was asked last', async (_, { path, slow, late, replace, shown }) => {
+    let release = () => {}
+    const app = await openHome(student, {
+      [LATEST]: latestCourses,
+      [path]: (req) => (slow(req) ? new Promise<RouteAnswer>((resolve) => (release = () => resolve(late))) : latestCourses(req)),
+    })
+    await replace(app)
+    expect(cellNames(app, '最新课程')).toEqual(shown)
+    release()
+    await app.settle()
+    expect(cellNames(app, '最新课程')).toEqual(shown)
+    expect(toastTexts(app.fake)).toEqual([])
+  })
+})
+
 describe('home tab, scanning a course code', () => {
   const COURSE_CODE = '{"type":"course","id":"c 9"}'
 

@@ -18,24 +18,33 @@ export function useHomeSection(feeds: SectionFeeds) {
   const cells = computed(() => lists[type.value])
   /** no answer since the section was emptied: its place is kept for a full grid */
   const pending = ref(true)
+  /** the loads asked so far: only the answer of the last one counts */
+  let asked = 0
 
-  /** true when the rows arrived; a failure is shown and the rows stay */
+  /**
+   * False when it failed (shown, the rows stay). Loads are not cancelled: the answer of one that a
+   * later load (another search text, tab or school) or an emptying replaced is dropped, a failure
+   * too, so the rows belong to what was asked last.
+   */
   async function load(keyword: string, tenantId: Id): Promise<boolean> {
-    // loads are not cancelled: the answer that arrives last wins, stored under the tab it asked for
-    const asked = type.value
+    const ask = ++asked
+    const tab = type.value
     try {
-      const rows = await answerOf(feeds[asked], sectionQuery(keyword, tenantId))
-      for (const other of sectionTypes) lists[other] = other === asked ? rows : []
+      const rows = await answerOf(feeds[tab], sectionQuery(keyword, tenantId))
+      if (ask !== asked) return true
+      for (const other of sectionTypes) lists[other] = other === tab ? rows : []
+      pending.value = false
       return true
     } catch (error) {
+      if (ask !== asked) return true
       uiHelper.showError(error)
-      return false
-    } finally {
       pending.value = false
+      return false
     }
   }
 
   function clear(): void {
+    asked++
     Object.assign(lists, emptyLists())
     pending.value = true
   }

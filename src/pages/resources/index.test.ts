@@ -69,6 +69,29 @@ describe('resource library, the two bars', () => {
     expect(last).toMatchObject({ orderBy: 'viewsCount' })
   })
 
+  it('does for a choice made again what it does for any: the same major resets the division, the same order reloads', async () => {
+    const app = await open()
+    await choose(app, 0, '信息技术')
+    await choose(app, 1, '软件开发')
+    await choose(app, 2, '前端开发')
+    const asked = app.sent(PAGE).length
+
+    await choose(app, 0, '信息技术')
+    expect(headers(app)).toEqual(['信息技术', '大类', '素材', '排序'])
+    expect(app.sent(PAGE)).toHaveLength(asked + 1)
+    const last = pageQueries(app).at(-1)!
+    expect(last).toMatchObject({ pageIndex: '0', major: 'it' })
+    expect(last).not.toHaveProperty('division')
+    expect(last).not.toHaveProperty('subDivision')
+
+    await choose(app, 3, '热度倒序')
+    await choose(app, 3, '热度倒序')
+    expect(pageQueries(app).slice(asked + 1).map((q) => [q.pageIndex, q.orderBy])).toEqual([
+      ['0', 'viewsCount'],
+      ['0', 'viewsCount'],
+    ])
+  })
+
   it.each([
     ['the tree', TREE],
     ['the labels', DICT],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { scrollToListEnd, swipeInPlace } from '../../../test/support/scrolling'
 
 const GRADES = 'GET /onlineed/examinationStudent/getMyGradeInfo'
 const student: UserInfo = { token: 'tk', userId: 'u7', tenantId: '1', identity: 'student' }
@@ -25,12 +26,6 @@ async function openScores(route: Route = { data: years }): Promise<TestApp> {
 const toggles = (app: TestApp) => [...app.page().querySelectorAll<HTMLButtonElement>('.score__toggle')]
 const tables = (app: TestApp) =>
   [...app.page().querySelectorAll('table')].map((table) => [...table.querySelectorAll('tr')].map((tr) => [...tr.children].map((c) => c.textContent)))
-
-/** the student's own scroll, wherever the list scrolls */
-async function scrollByHand(app: TestApp): Promise<void> {
-  for (const target of [app.page().querySelector('.page-host__body'), window]) target?.dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
 
 describe('score page', () => {
   it('asks for the grades of the signed-in student and unfolds only the first year', async () => {
@@ -65,22 +60,16 @@ describe('score page', () => {
     ])
   })
 
-  it('never asks again by itself: only the student scrolling at the bottom loads again, which folds back to the first year', async () => {
+  it('asks once on opening, and a swipe keeps a year unfolded; only the student scrolling to the bottom loads again, folding back to the first year', async () => {
     const app = await openScores()
-    // the list is told of a full page, so it looks at its bottom once more; then it waits
-    const opened = app.sent(GRADES).length
-    expect(opened).toBeLessThanOrEqual(2)
     toggles(app)[1]!.click()
-    await app.settle()
-    await app.settle()
-    expect(app.sent(GRADES)).toHaveLength(opened)
+    await swipeInPlace(app.settle)
+    expect(app.sent(GRADES)).toHaveLength(1)
     expect(toggles(app)[1]!.textContent?.trim()).toBe('收起')
 
-    await scrollByHand(app)
-    expect(app.sent(GRADES)).toHaveLength(opened + 1)
+    await scrollToListEnd(app.settle)
+    expect(app.sent(GRADES)).toHaveLength(2)
     expect(toggles(app).map((b) => b.textContent?.trim())).toEqual(['收起', '展开', '展开'])
-    await app.settle()
-    expect(app.sent(GRADES)).toHaveLength(opened + 1)
   })
 
   it('shows neither rows nor the empty panel without grades', async () => {
@@ -93,7 +82,7 @@ describe('score page', () => {
   it('keeps the years shown when a load fails, with the message', async () => {
     const app = await openScores()
     app.fake.routes[GRADES] = { code: 500, msg: '服务繁忙' }
-    await scrollByHand(app)
+    await scrollToListEnd(app.settle)
     expect(toggles(app)).toHaveLength(3)
     expect(toastTexts(app.fake)).toEqual(['服务繁忙'])
   })

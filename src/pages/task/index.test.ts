@@ -25,9 +25,10 @@ const tabs = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('[ro
 const names = (app: TestApp) => [...app.page().querySelectorAll('.cover-row__name')].map((el) => el.textContent)
 
 describe('task page', () => {
+  // the codes of the study tab: 0 "在修", 1 "已修", -1 "未开始"
   it.each([
-    [0, '0'],
-    [1, '1'],
+    [0, '1'],
+    [1, '0'],
     [2, '-1'],
   ])('tab %i asks for the courses of state %s', async (index, state) => {
     const app = await openTasks()
