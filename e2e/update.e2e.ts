@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import { expectNoA11yViolations } from './support/axe'
 import { HOME_TAB, homeSection, paths, tabBarButton } from './support/discovery'
+import { keepFailedImports } from './support/keptFailures'
 import { toast } from './support/student'
 import { recordWaitingBoxTitles } from './support/waitingBox'
 
@@ -47,22 +48,25 @@ test('a newer Android release is offered once per run; updating shows the downlo
 test('a check whose code was cut off on the way offers nothing, and the next show of the home tab checks again', async ({ page, server }) => {
   const seeded = await server.release('Android')
   await server.setRelease('Android', { ...seeded, latestVersion: '2022.1.0.18', minimalSupportVersion: '2022.1.0.18' })
-  let connected = false
-  await page.route(
-    (url) => /\/assets\/useAppUpdate-[\w-]+\.js$/.test(url.pathname),
-    (route) => (connected ? route.continue() : route.abort('internetdisconnected')),
-  )
+  // in a browser that keeps the failed import for the rest of the document
+  const connection = await keepFailedImports(page)
+  const updateCode = (url: URL) => /\/assets\/useAppUpdate-[\w-]+\.js$/.test(url.pathname)
+  connection.cut(updateCode)
   const cut = page.waitForEvent('requestfailed', (request) => request.url().includes('/useAppUpdate-'))
 
   await page.goto(HOME_TAB)
   await cut
   await expect(homeSection(page, '最新课程').getByRole('listitem')).toHaveCount(6)
   await expect(page.getByRole('dialog')).toBeHidden()
+  await page.evaluate(() => void ((window as { before?: boolean }).before = true))
 
-  connected = true
+  connection.restore()
   await tabBarButton(page, '课程').click()
   await expect(page.getByRole('article').first()).toBeVisible()
   await tabBarButton(page, '首页').click()
   await expect(page.getByRole('dialog', { name: '强制更新' })).toBeVisible()
+  expect(connection.refusedAgain().filter((url) => updateCode(new URL(url)))).toHaveLength(1)
+  // a check in the background never takes the document away from the student
+  expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBe(true)
   await expectNoA11yViolations(page, 'the home tab with the forced update')
 })

@@ -16,18 +16,17 @@ describe('pages found through the table of their files', () => {
     expect(loadPage.mock.calls).toEqual([['pages/user/set'], ['pages/user/login']])
   })
 
-  it('asks for a table that failed under a new address with the next page, once for each failure', async () => {
+  it('asks for a table that failed again with the next page, and keeps it once it arrived', async () => {
     const table = `${location.origin}/assets/pageModules-x1.js`
-    const failed = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`)
-    const importTable = vi.fn(() => Promise.reject(failed(table)))
-    const load = vi.fn(async (url: string) => (url.endsWith('retry=1') ? Promise.reject(failed(url)) : tableOf(async () => module)))
-    const find = lazyPageModules(importTable, load)
+    const importTable = vi
+      .fn<() => Promise<ReturnType<typeof tableOf>>>()
+      .mockRejectedValueOnce(new TypeError(`Failed to fetch dynamically imported module: ${table}`))
+      .mockResolvedValue(tableOf(async () => module))
+    const find = lazyPageModules(importTable)
 
     await expect(find('pages/user/set')).rejects.toThrow(table)
-    await expect(find('pages/user/set')).rejects.toThrow(`${table}?retry=1`)
     await expect(find('pages/user/set')).resolves.toBe(module)
     await expect(find('pages/user/login')).resolves.toBe(module)
-    expect(importTable).toHaveBeenCalledTimes(1)
-    expect(load.mock.calls).toEqual([[`${table}?retry=1`], [`${table}?retry=2`]])
+    expect(importTable).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,4 +1,4 @@
-import { importAgain } from '@/platform/importAgain'
+import { lazyModule } from '@/platform/lazyModule'
 import type { PageModule } from '@/runtime'
 import type { PagePath } from './pagePaths'
 
@@ -6,21 +6,11 @@ type PageModules = typeof import('./pageModules')
 
 /**
  * A page's code found through the table of every page's file, which loads with the first page
- * asked for. After the table failed to arrive, the next page asks for it under a new address: the
- * browser keeps the failure of the old one.
+ * asked for; a table that failed to arrive is asked for again with the next page.
  */
 export function lazyPageModules(
   importTable: () => Promise<PageModules> = () => import('./pageModules'),
-  load?: (url: string) => Promise<PageModules>,
 ): (path: PagePath) => Promise<PageModule> {
-  let tries = 0
-  let table: Promise<PageModules> | null = null
-  return (path) => {
-    table ??= importTable().catch((error: unknown) => {
-      table = null
-      importTable = () => importAgain(error, ++tries, load)
-      throw error
-    })
-    return table.then((modules) => modules.loadPage(path))
-  }
+  const table = lazyModule(importTable, 'loadPage')
+  return (path) => table().then((modules) => modules.loadPage(path))
 }

@@ -181,6 +181,8 @@ export interface AppServices {
   openOutside(url: string): void
   installPackage(fileName: string): Promise<void>
   quit(): void
+  /** While `holds` says so, closing or reloading the app (the browser's tab) asks first; the returned function stops asking. */
+  askBeforeClose(holds: () => boolean): () => void
 }
 
 export interface KeyValueStorage {

@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { configureStack, navigateTo, onLoad, onShow, RuntimeView, switchTab, type PageDef, type PageModule } from './index'
-import { loadPageCode } from './pageCode'
+import { configureStack, navigateTo, onLoad, onShow, RuntimeView, switchTab, type PageDef } from './index'
 
 const failedFetch = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`)
 
@@ -52,37 +51,5 @@ describe('a page whose code failed to load', () => {
     await settle()
     expect(host().text()).toBe('登录表单')
     expect(events).toEqual(['load', 'show'])
-  })
-})
-
-describe('loading a page again', () => {
-  const def = (component: PageDef['component']): PageDef => ({
-    path: 'pages/a/b',
-    title: '',
-    ownTitleBar: false,
-    isQuit: false,
-    isTabBar: false,
-    component,
-  })
-  const module: PageModule = { default: { render: () => null } }
-
-  it('asks again under a new address for the script a failed import names, where the browser keeps the failure', async () => {
-    const page = def(() => Promise.reject(failedFetch(`${location.origin}/assets/b-x1.js`)))
-    const load = vi.fn(async () => module)
-    await expect(loadPageCode(page, 0, load)).rejects.toThrow()
-    await expect(loadPageCode(page, 1, load)).resolves.toBe(module)
-    await expect(loadPageCode(page, 2, load)).resolves.toBe(module)
-    // loaded once, the code serves every later opening
-    expect(load.mock.calls).toEqual([[`${location.origin}/assets/b-x1.js?retry=1`]])
-  })
-
-  it.each([
-    ['names no script', new TypeError('Importing a module script failed.')],
-    ['names another origin', failedFetch('https://elsewhere.example/b.js')],
-    ['names a style sheet', new Error(`Unable to preload CSS for ${location.origin}/assets/b.css`)],
-  ])('fails again when the error %s', async (_, error) => {
-    const load = vi.fn(async () => module)
-    await expect(loadPageCode(def(() => Promise.reject(error)), 1, load)).rejects.toBe(error)
-    expect(load).not.toHaveBeenCalled()
   })
 })

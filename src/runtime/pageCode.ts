@@ -1,18 +1,15 @@
-import { importAgain } from '@/platform/importAgain'
+import { lazyModule, type LazyModule } from '@/platform/lazyModule'
 import type { PageDef, PageModule } from './types'
 
-const loaded = new WeakMap<PageDef, Promise<PageModule>>()
+const code = new WeakMap<PageDef, LazyModule<PageModule>>()
 
 /**
- * A page's code, fetched once for the whole run; after a failure, a later attempt (1, 2 …)
- * fetches it again.
+ * A page's code, fetched once for the whole run; after a failure, the next call fetches it again.
+ * `askedAgain`: the student asked for the page again, so a document that can no longer load it may
+ * be loaded again, which opens the page from the address.
  */
-export function loadPageCode(def: PageDef, attempt = 0, load?: (url: string) => Promise<PageModule>): Promise<PageModule> {
-  let code = loaded.get(def)
-  if (!code) {
-    code = def.component().catch((error: unknown) => (attempt > 0 ? importAgain(error, attempt, load) : Promise.reject(error)))
-    loaded.set(def, code)
-    code.catch(() => loaded.delete(def))
-  }
-  return code
+export function loadPageCode(def: PageDef, askedAgain = false): Promise<PageModule> {
+  let page = code.get(def)
+  if (!page) code.set(def, (page = lazyModule(def.component, 'default')))
+  return askedAgain ? page.orReload() : page()
 }

@@ -113,6 +113,8 @@ export interface FakePlatform extends Platform {
   /** "picture:album", "picture:camera", "picture:any", "video", "file:<accept>" in the order asked */
   pickerCalls: string[]
   waitingBoxes: FakeWaitingBox[]
+  /** whether closing the app now would ask first */
+  asksBeforeClose(): boolean
 }
 
 function pathOf(url: string): string {
@@ -130,6 +132,7 @@ function toResponse(answer: RouteAnswer): HttpResponse {
 
 export function createFakePlatform(routes: Record<string, Route> = {}): FakePlatform {
   const values = new Map<string, string>()
+  const closeGuards = new Set<() => boolean>()
   const pick = async (call: string) => {
     fake.pickerCalls.push(call)
     return fake.picks.shift() ?? null
@@ -153,6 +156,7 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
     picks: [],
     pickerCalls: [],
     waitingBoxes: [],
+    asksBeforeClose: () => [...closeGuards].some((holds) => holds()),
     storage: {
       get: (key) => values.get(key) ?? null,
       set: (key, value) => void values.set(key, value),
@@ -240,6 +244,10 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
       openOutside() {},
       installPackage: async () => {},
       quit() {},
+      askBeforeClose(holds) {
+        closeGuards.add(holds)
+        return () => closeGuards.delete(holds)
+      },
     },
     systemInfo: () => ({ windowHeight: 800, statusBarHeight: 0, screenWidth: 375, platform: 'android' }),
     log: (...args) => void fake.logs.push(args),

@@ -1,23 +1,18 @@
 // Keys on Vant's tabs, drop-downs and list notes (keyboardKeys.ts). That code loads when such a
 // control first takes the focus, or at the first key on one; a key pressed before it has arrived
 // is held back from the browser and handled on arrival.
+import { lazyModule } from '@/app/lazyModule'
+
 type HandleKey = (key: string, target: HTMLElement) => boolean
 
 const KEYS = new Set(['Enter', ' ', 'Escape', 'ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowUp'])
 
 let handleKey: HandleKey | undefined
-let loading: Promise<HandleKey> | undefined
+// a failed load is tried again at the next focus or key
+const keysCode = lazyModule(() => import('./keyboardKeys'), 'handleKey')
 
 function load(): Promise<HandleKey> {
-  loading ??= import('./keyboardKeys').then(
-    (keys) => (handleKey = keys.handleKey),
-    (error: unknown) => {
-      // tried again at the next focus or key
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
+  return keysCode().then((keys) => (handleKey = keys.handleKey))
 }
 
 /** Vant's own controls; native controls, ours included, answer keys themselves */

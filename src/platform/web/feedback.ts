@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { lazyModule } from '../lazyModule'
 import type { Feedback, ModalResult } from '../types'
 import { announce } from './announcer'
 import { raiseLayer } from './layers'
@@ -41,6 +42,9 @@ function showMask(title: string, className: string): { handle: ToastHandle; clos
   }
 }
 
+const modalCode = lazyModule(() => import('./modal'), 'showModalDialog')
+const actionSheetCode = lazyModule(() => import('./actionSheet'), 'showActionSheet')
+
 export const webFeedback: Feedback = {
   toast({ title, duration, mask, icon, error }) {
     toast?.close()
@@ -65,11 +69,11 @@ export const webFeedback: Feedback = {
     loading = null
   },
   async modal(options): Promise<ModalResult> {
-    const { showModalDialog } = await import('./modal')
+    const { showModalDialog } = await modalCode()
     return showModalDialog(options)
   },
   async actionSheet(items) {
-    const { showActionSheet } = await import('./actionSheet')
+    const { showActionSheet } = await actionSheetCode()
     return showActionSheet(items)
   },
   waitingBox(title) {

@@ -1,3 +1,4 @@
+import { lazyModule } from '../lazyModule'
 import type { Platform } from '../types'
 import { deviceName } from './device'
 import { webHttp } from './http'
@@ -8,7 +9,12 @@ import { lazyDownloads } from './lazyDownloads'
 import { lazyFeedback } from './lazyFeedback'
 
 // a tap lets a page open a file chooser for a few seconds, time enough to load this small module
-const pickers = () => import('./pickers').then((module) => module.webPickers)
+const pickersCode = lazyModule(() => import('./pickers'), 'webPickers')
+const pickers = () => pickersCode().then((module) => module.webPickers)
+const uploadCode = lazyModule(() => import('./upload'), 'upload')
+const datePickerCode = lazyModule(() => import('./datePicker'), 'pickDate')
+// the decoder loads with the first scan, not with the app
+const scannerCode = lazyModule(() => import('./scanner'), 'scan')
 
 export function createWebPlatform(installed: InstalledApp): Platform {
   const { downloader, downloads } = lazyDownloads()
@@ -17,7 +23,7 @@ export function createWebPlatform(installed: InstalledApp): Platform {
     storage: webStorage,
     secureStore: createSecureStore(webStorage),
     http: webHttp,
-    upload: (req) => import('./upload').then((module) => module.upload(req)),
+    upload: (req) => uploadCode().then((module) => module.upload(req)),
     downloader,
     downloads,
     feedback: lazyFeedback(),
@@ -25,10 +31,9 @@ export function createWebPlatform(installed: InstalledApp): Platform {
       picture: (source) => pickers().then((p) => p.picture(source)),
       video: () => pickers().then((p) => p.video()),
       file: (accept) => pickers().then((p) => p.file(accept)),
-      date: (initial) => import('./datePicker').then((module) => module.pickDate(initial)),
+      date: (initial) => datePickerCode().then((module) => module.pickDate(initial)),
     },
-    // the decoder loads with the first scan, not with the app
-    scanner: { scan: () => import('./scanner').then((module) => module.scan()) },
+    scanner: { scan: () => scannerCode().then((module) => module.scan()) },
     app: createWebApp(installed),
     systemInfo: () => ({
       windowHeight: window.innerHeight,

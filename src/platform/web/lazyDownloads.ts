@@ -1,13 +1,22 @@
+import { lazyModule } from '../lazyModule'
 import type { DownloadTask, Downloader, DownloadsDirectory } from '../types'
 import type { webDownloads } from './download'
 
 type WebDownloads = Awaited<ReturnType<typeof webDownloads>>
 
 /** The download code loads with the first download, not with the app. Calls made before it
- *  arrives are replayed on the real task in the order they were made. */
+ *  arrives are replayed on the real task in the order they were made; a failed load is tried
+ *  again at the next call. */
 export function lazyDownloads(): { downloader: Downloader; downloads: DownloadsDirectory } {
+  const code = lazyModule(() => import('./download'), 'webDownloads')
   let real: Promise<WebDownloads> | null = null
-  const load = () => (real ??= import('./download').then((module) => module.webDownloads()))
+  const load = () =>
+    (real ??= code()
+      .then((module) => module.webDownloads())
+      .catch((error: unknown) => {
+        real = null
+        throw error
+      }))
 
   const downloader: Downloader = {
     create(url, fileName, timeout, options): DownloadTask {

@@ -85,21 +85,20 @@ describe('feedback loaded after the app', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
-  it('drops what it could not show when the load fails, and asks again under a new address on the next call', async () => {
+  it('drops what it could not show when the load fails, and loads again at the next call', async () => {
     const log: string[] = []
-    const { load, fail } = gate()
-    const again = vi.fn(async () => ({ webFeedback: recorder(log) }))
-    const feedback = lazyFeedback(load, again)
+    const { load, arrive, fail } = gate()
+    const feedback = lazyFeedback(load)
     feedback.toast(toast('网络异常'))
     const answer = feedback.modal(modal)
     fail()
     await expect(answer).rejects.toThrow(feedbackFile)
 
     feedback.toast(toast('请求超时'))
+    expect(load).toHaveBeenCalledTimes(2)
+    arrive(recorder(log))
     await vi.advanceTimersByTimeAsync(0)
     expect(log).toEqual(['toast 请求超时'])
-    expect(load).toHaveBeenCalledTimes(1)
-    expect(again.mock.calls).toEqual([[`${feedbackFile}?retry=1`]])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { importAgain } from '../importAgain'
+import { lazyModule } from '../lazyModule'
 import type { Feedback, WaitingBox } from '../types'
 
 type FeedbackModule = typeof import('./feedback')
@@ -25,31 +25,25 @@ function soonAfterStart(run: () => void): void {
  * The toasts and their widgets load just after the app, not with it. Calls made before they
  * arrive are replayed in the order they were made, except a toast or loading indicator hidden
  * again meanwhile: it would only flash. A load that fails drops them (nothing could show them),
- * and the next call asks again under a new address: the browser keeps the failure.
+ * and the next call loads again.
  */
-export function lazyFeedback(
-  importReal: () => Promise<FeedbackModule> = () => import('./feedback'),
-  load?: (url: string) => Promise<FeedbackModule>,
-): Feedback {
+export function lazyFeedback(importReal: () => Promise<FeedbackModule> = () => import('./feedback')): Feedback {
+  const code = lazyModule(importReal, 'webFeedback')
   let real: Feedback | null = null
-  let loading: Promise<Feedback> | null = null
-  let tries = 0
   const queue: { act: Act; shows?: Shown }[] = []
 
   const arrive = (): Promise<Feedback> =>
-    (loading ??= importReal().then(
+    code().then(
       ({ webFeedback }) => {
         real = webFeedback
         for (const { act } of queue.splice(0)) act(webFeedback)
         return webFeedback
       },
       (error: unknown) => {
-        loading = null
         queue.length = 0
-        importReal = () => importAgain(error, ++tries, load)
         throw error
       },
-    ))
+    )
   const call = (act: Act, shows?: Shown): void => {
     if (real) return act(real)
     queue.push({ act, shows })
