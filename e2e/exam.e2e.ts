@@ -1,9 +1,10 @@
 // The exam centre against the reference server: from the study tab's "考试" to the cover page, sitting
-// exam1001 through every kind of question, leaving and staying, handing it in, and a marked paper.
+// exam1001 through every kind of question, leaving and staying, handing it in, and a marked paper; stray
+// backs over the dialogs, a sign-in that ends while handing in, and a reload that keeps the answers.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { expectNoA11yViolations } from './support/axe'
-import { signIn, toast } from './support/student'
+import { signIn, student, submitSignIn, toast } from './support/student'
 
 const STUDY_TAB = '/#/pages/study/index'
 const LIST = /#\/pages\/exam\/examationList$/
@@ -224,4 +225,124 @@ test('opens the marked paper of exam1005 with right in blue, wrong in red and th
   await footer(page, '下一题').click({ force: true })
   await expect(question(page)).toHaveText('第8题(共8题)')
   await expectNoA11yViolations(page, 'the marked paper, its last question')
+})
+
+/** The kind of the next dialog of the browser's own, answered as the student chooses. */
+function browserAsks(page: Page, choice: 'stay' | 'leave'): Promise<string> {
+  return new Promise((resolve) =>
+    page.once('dialog', async (browserDialog) => {
+      resolve(browserDialog.type())
+      await (choice === 'leave' ? browserDialog.accept() : browserDialog.dismiss())
+    }),
+  )
+}
+
+/** from the exam list through the cover page onto exam1001's first question */
+async function sitExam1001(page: Page): Promise<void> {
+  await openExamList(page)
+  await card(page, '软件工程导论期中考试').click()
+  await page.getByRole('button', { name: '开始考试' }).click()
+  await expect(question(page)).toHaveText('第1题(共5题)')
+}
+
+test('a stray back during "确定提交" keeps the paper, and "提交" hands it in afterwards', async ({ page, server }) => {
+  await sitExam1001(page)
+  await answerEveryKind(page)
+  await footer(page, '提交').click()
+  await expect(dialog(page, '确定提交')).toBeVisible()
+  await page.goBack()
+  await expect(dialog(page, '确定提交')).toBeHidden()
+  await dialog(page, LEAVE_WARNING).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page, LEAVE_WARNING)).toBeHidden()
+  await expect(page).toHaveURL(SITTING)
+  expect(await server.requests(COMMIT)).toEqual([])
+
+  await footer(page, '提交').click()
+  await dialog(page, '确定提交').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(page).toHaveURL(COVER, { timeout: 4000 })
+  expect(await server.requests(COMMIT)).toHaveLength(1)
+  await expectNoA11yViolations(page, 'the cover page after handing in')
+})
+
+test('a second back while the leave warning shows closes it; a later back asks again, and leaving the app asks the browser\'s way', async ({ page }) => {
+  await sitExam1001(page)
+  await option(page, '需求分析').click()
+  await page.goBack()
+  await expect(dialog(page, LEAVE_WARNING)).toBeVisible()
+  await page.goBack()
+  await expect(dialog(page, LEAVE_WARNING)).toBeHidden()
+  await expect(page).toHaveURL(SITTING)
+
+  await page.goBack()
+  await expect(dialog(page, LEAVE_WARNING)).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(dialog(page, LEAVE_WARNING)).toBeHidden()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(dialog(page, LEAVE_WARNING)).toBeVisible()
+  await dialog(page, LEAVE_WARNING).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page, LEAVE_WARNING)).toBeHidden()
+
+  // a jump back past the app's own entries (the long-press list of the back button) leaves the app
+  // altogether: the browser asks first, and staying keeps every answer
+  const asked = browserAsks(page, 'stay')
+  await page.evaluate(() => history.go(-3))
+  expect(await asked).toBe('beforeunload')
+  await expect(page).toHaveURL(SITTING)
+  await expect(page.getByRole('radio', { name: /需求分析/ })).toBeChecked()
+  await expectNoA11yViolations(page, 'the answering page after the backs')
+})
+
+test('a sign-in that ended while handing in keeps the answers; signed in again, the same paper goes', async ({ page, server }) => {
+  await sitExam1001(page)
+  await answerEveryKind(page)
+  await server.expireTokens()
+  await footer(page, '提交').click()
+  await dialog(page, '确定提交').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '该账号长时间未登录，请重新登录')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '您好，欢迎登录' })).toBeVisible()
+  await expectNoA11yViolations(page, 'the sign-in page over the exam')
+
+  await submitSignIn(page, student.account)
+  await expect(page).toHaveURL(SITTING)
+  await expect(question(page)).toHaveText('第5题(共5题)')
+  await footer(page, '上一题').click()
+  await expect(blank(page, 2)).toHaveValue('过程')
+  await footer(page, '下一题').click()
+  await footer(page, '提交').click()
+  await dialog(page, '确定提交').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(page).toHaveURL(COVER, { timeout: 4000 })
+
+  const [refused, taken] = await server.requests(COMMIT)
+  expect(taken!.body).toEqual(refused!.body)
+  expect((taken!.body as unknown[]).length).toBe(5)
+  await expectNoA11yViolations(page, 'the cover page after handing in again')
+})
+
+test('a reload during the exam asks first, then brings every answer back', async ({ page, server }) => {
+  await sitExam1001(page)
+  await option(page, '需求分析').click()
+  await footer(page, '下一题').click()
+  await option(page, 'Scrum').click()
+  await expect(page.getByRole('timer')).toHaveText(/^剩余时间 1:(30:00|29:\d\d)$/)
+
+  const asked = browserAsks(page, 'leave')
+  await page.reload()
+  expect(await asked).toBe('beforeunload')
+  await expect(toast(page, '已恢复上次未提交的作答')).toBeVisible()
+  await expect(page).toHaveURL(SITTING)
+  await expect(page.getByRole('radio', { name: /需求分析/ })).toBeChecked()
+  await footer(page, '下一题').click()
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1)
+  await expect(page.getByRole('checkbox', { name: /Scrum/ })).toBeChecked()
+  await expectNoA11yViolations(page, 'the answering page after a reload')
+
+  for (let i = 0; i < 3; i++) await footer(page, '下一题').click()
+  await footer(page, '提交').click()
+  await dialog(page, '确定提交').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  const [commit] = await server.requests(COMMIT)
+  expect((commit!.body as { instanceAnswers: { label: string }[] }[]).map((answer) => answer.instanceAnswers.map((entry) => entry.label))).toEqual([['A'], ['A'], [], ['1', '2'], []])
+  await expectNoA11yViolations(page, 'handed in after a reload')
 })

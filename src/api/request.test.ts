@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { configureStack, navigateTo, stackSnapshot, switchTab, type PageDef } from '@/runtime'
 import { baseUrl, networkTimeout } from '@/app/config'
 import { USER_INFO_KEY } from '@/app/storageKeys'
+import { useUnsentWork } from '@/app/unsentWork'
 import { useUserStore } from '@/store'
 import { createFakePlatform, type FakePlatform, type Route } from '../../test/support/fakePlatform'
 import { isRequestError, request, RequestError } from './request'
@@ -130,7 +131,7 @@ describe('request: what is sent', () => {
 describe('request: an expired sign-in', () => {
   beforeEach(() => {
     configureStack({
-      pages: [page('pages/home/index', true), page('pages/user/index', true), page('pages/study/detail')],
+      pages: [page('pages/home/index', true), page('pages/user/index', true), page('pages/study/detail'), page('pages/user/login')],
       tabBar: [],
       entryPath: 'pages/home/index',
       log: () => undefined,
@@ -167,6 +168,41 @@ describe('request: an expired sign-in', () => {
     expect(useUserStore().getInfo).toBeNull()
     expect(stackSnapshot()).toEqual(['pages/user/index'])
     expect(JSON.stringify(fake.logs)).not.toContain('tk-secret')
+  })
+
+  describe('while a page holds work not sent yet', () => {
+    const DETAIL = 'pages/study/detail?allotId=1'
+    let unsent = true
+    let scope = effectScope()
+    beforeEach(() => {
+      unsent = true
+      scope = effectScope()
+      scope.run(() => useUnsentWork(() => unsent))
+    })
+    afterEach(() => scope.stop())
+
+    it.each([701, 702])('code %i opens the sign-in page over it, signed out all the same', async (code) => {
+      const error = await failureOf(answer({ code }))
+      expect(error.errMsg).toBe(EXPIRED)
+      expect(stackSnapshot()).toEqual(['pages/home/index', DETAIL, 'pages/user/login'])
+      expect([fake.secrets.has(USER_INFO_KEY), useUserStore().getInfo]).toEqual([false, null])
+    })
+
+    it('opens one sign-in page for several calls that expire at once', async () => {
+      fake.routes['GET /a'] = { code: 701 }
+      fake.routes['GET /b'] = { code: 702 }
+      await Promise.allSettled([request({ url: '/a', method: 'GET' }), request({ url: '/b', method: 'GET' })])
+      expect(stackSnapshot()).toEqual(['pages/home/index', DETAIL, 'pages/user/login'])
+    })
+
+    it.each([
+      ['once the work is sent', () => (unsent = false)],
+      ['once the page is gone', () => scope.stop()],
+    ])('shows the me tab as ever %s', async (_, settle) => {
+      settle()
+      await failureOf(answer({ code: 701 }))
+      expect(stackSnapshot()).toEqual(['pages/user/index'])
+    })
   })
 
   it('leaves the sign-in alone on any other code', async () => {

@@ -1,7 +1,8 @@
 import { usePlatform, type HttpMethod, type HttpResponse } from '@/platform'
 import { baseUrl, networkTimeout } from '@/app/config'
-import { ME_TAB } from '@/app/pages'
-import { switchTab } from '@/runtime'
+import { LOGIN_PAGE, ME_TAB } from '@/app/pages'
+import { holdsUnsentWork } from '@/app/unsentWork'
+import { navigateTo, switchTab, topPage } from '@/runtime'
 import { useUserStore } from '@/store'
 
 export interface RequestOptions {
@@ -64,10 +65,24 @@ export function transportError(failure: unknown): RequestError {
   return new RequestError(-1, TRANSPORT_MESSAGES.get(failureText(failure)) ?? '请求失败')
 }
 
-/** Signs the user out on this device and shows the me tab; repeating it changes nothing. */
+/** The call found the sign-in ended: the request layer has signed the student out already. */
+export function isSignInEnded(error: unknown): boolean {
+  return isRequestError(error) && EXPIRED_CODES.includes(error.errCode)
+}
+
+/** The server refused the call on its own terms: not a transport or server failure, nor an ended sign-in. */
+export function isRefusal(error: unknown): boolean {
+  return isRequestError(error) && error.errCode !== -1 && !EXPIRED_CODES.includes(error.errCode)
+}
+
+/**
+ * Signs the user out on this device and shows the me tab; repeating it changes nothing. A page
+ * holding work not sent yet stays open: the sign-in page opens over it, and goes back to it.
+ */
 async function endSignIn(): Promise<void> {
   await useUserStore().signOut()
-  switchTab(ME_TAB)
+  if (!holdsUnsentWork()) switchTab(ME_TAB)
+  else if (topPage.value?.def.path !== LOGIN_PAGE) navigateTo(LOGIN_PAGE)
 }
 
 async function unwrap(response: HttpResponse): Promise<unknown> {

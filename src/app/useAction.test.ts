@@ -144,6 +144,19 @@ describe('a page the student left', () => {
     }
   }
 
+  it('still says that the sign-in ended, which closed the page itself', async () => {
+    mountPages()
+    call.current = deferred()
+    navigateTo('pages/a/list')
+    navigateTo('pages/a/detail')
+    await settle()
+    const run = action.run()
+    navigateBack()
+    call.current.reject(new RequestError(701, '该账号长时间未登录，请重新登录'))
+    await run
+    expect(fake.toasts.map((t) => t.title)).toEqual(['该账号长时间未登录，请重新登录'])
+  })
+
   it.each([
     ['answers', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok')],
     ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new RequestError(-1, '请求超时'))],

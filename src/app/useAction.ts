@@ -3,6 +3,7 @@
 // as its page is closed or a newer run replaced it, so a late answer changes nothing and opens
 // nothing.
 import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { isSignInEnded } from '@/api/request'
 import { usePageNavigation } from '@/runtime'
 import { debug } from './system'
 import { uiHelper } from './uiHelper'
@@ -117,7 +118,8 @@ export function useAction<A extends unknown[], R>(
       return counts() ? result : undefined
     } catch (error) {
       hideIndicator(owner)
-      if (error !== ABANDONED && counts()) uiHelper.showError(error)
+      // an ended sign-in closes the pages itself (the me tab takes their place): the student is told all the same
+      if (error !== ABANDONED && (counts() || isSignInEnded(error))) uiHelper.showError(error)
       return undefined
     } finally {
       hideIndicator(owner)

@@ -193,3 +193,25 @@ describe("the browser's title", () => {
     expect(document.title).toBe('澜川网校')
   })
 })
+
+describe('a jump back over several entries', () => {
+  async function jumpBack(entries: number) {
+    history.go(-entries)
+    await settle()
+  }
+
+  it('runs the system back once, as one back does, and the next back works as ever', async () => {
+    await start(`#/${ME}`)
+    // entries of the app's own below the one it stands on
+    await changeHash('#/pages/x/detail?id=1')
+    await changeHash('#/pages/x/set')
+    refuseBack = true
+    await jumpBack(2)
+    expect(shown()).toEqual({ stack: [ME, 'pages/x/detail?id=1', 'pages/x/set'], address: '#/pages/x/set' })
+    refuseBack = false
+    await jumpBack(2)
+    expect(shown()).toEqual({ stack: [ME, 'pages/x/detail?id=1'], address: '#/pages/x/detail?id=1' })
+    await browserBack()
+    expect(shown()).toEqual({ stack: [ME], address: `#/${ME}` })
+  })
+})

@@ -83,3 +83,12 @@ export function withStoredAnswers(question: Question): Question {
     }),
   )
 }
+
+/** Answers kept from an earlier visit drawn into the paper, matched by `exerciseId`; other questions stay as they are. */
+export function withKeptAnswers(questions: readonly Question[], kept: readonly QuestionAnswer[]): Question[] {
+  return questions.map((question) => {
+    const answer = kept.find((entry) => String(entry.exerciseId) === String(question.exerciseId))
+    if (!answer) return question
+    return { ...withStoredAnswers({ ...question, instanceAnswers: answer.instanceAnswers }), instanceAnswers: question.instanceAnswers }
+  })
+}

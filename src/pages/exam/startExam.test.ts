@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import type { HttpRequest } from '@/platform'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest, ModalResult } from '@/platform'
+import { examAnswersKey, USER_INFO_KEY } from '@/app/storageKeys'
 import { buildUrl, systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'
@@ -24,8 +25,12 @@ const paper = {
   ],
 }
 
-async function openSitting(overrides: Record<string, Route> = {}): Promise<TestApp> {
+const KEPT = examAnswersKey('exam1001')
+
+/** `kept`: what the device holds for exam1001 when the page opens, as an earlier visit left it */
+async function openSitting(overrides: Record<string, Route> = {}, kept?: string | null): Promise<TestApp> {
   const app = await startTestApp({ url: COVER, user: student, routes: { [START]: { data: paper }, [REMAIN]: { data: 5400 }, [COMMIT]: { data: null }, ...overrides } })
+  if (kept) app.fake.storage.set(KEPT, kept)
   await app.open(SITTING)
   return app
 }
@@ -52,6 +57,15 @@ const chosen = (app: TestApp) => [...app.page().querySelectorAll<HTMLInputElemen
 const bodyOf = (req: HttpRequest) => req.data as { instanceAnswers: { label: string; content: string }[]; exerciseId: string; instanceId: string }[]
 const onSitting = (app: TestApp) => app.stack().at(-1) === SITTING
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+const WARNING = '退出后本次作答不会保存，确定退出吗？'
+const back = {
+  system: async (app: TestApp) => {
+    systemBack()
+    await app.settle()
+  },
+  'nav bar': (app: TestApp) => app.tapLabel('返回'),
+}
 
 /** single B after A, multiple A and C, judge A, the first blank; the last question is shown */
 async function answerAll(app: TestApp): Promise<void> {
@@ -188,14 +202,6 @@ describe('answering page, the footer', () => {
 })
 
 describe('answering page, leaving', () => {
-  const WARNING = '退出后本次作答不会保存，确定退出吗？'
-  const back = {
-    system: async (app: TestApp) => {
-      systemBack()
-      await app.settle()
-    },
-    'nav bar': (app: TestApp) => app.tapLabel('返回'),
-  }
 
   it.each(Object.entries(back))('leaves at once by the %s back when nothing was answered', async (_, goBack) => {
     const app = await openSitting()
@@ -241,5 +247,235 @@ describe('answering page, leaving', () => {
     await app.settle()
     expect(app.fake.modals).toHaveLength(1)
     expect(onSitting(app)).toBe(true)
+  })
+})
+
+/**
+ * Dialogs as the phone shows them: open until answered; another dialog, or the browser's back once
+ * the page's own back action has run, answers the open one as cancelled (as Escape does).
+ */
+function holdDialogs(app: TestApp) {
+  let open: { content: string; settle: (confirm: boolean) => void } | undefined
+  const shown: string[] = []
+  app.fake.feedback.modal = (options) => {
+    open?.settle(false)
+    shown.push(options.content)
+    return new Promise<ModalResult>((resolve) => {
+      const dialog = {
+        content: options.content,
+        settle(confirm: boolean) {
+          if (open === dialog) open = undefined
+          resolve({ confirm, cancel: !confirm })
+        },
+      }
+      open = dialog
+    })
+  }
+  return {
+    shown,
+    open: () => open?.content,
+    async answer(confirm: boolean) {
+      open?.settle(confirm)
+      await app.settle()
+    },
+    async back() {
+      systemBack()
+      open?.settle(false)
+      await app.settle()
+    },
+  }
+}
+
+describe('answering page, dialogs that go without an answer', () => {
+  it.each([
+    ['its cancel (or Escape)', ['确定提交'], (d: ReturnType<typeof holdDialogs>) => d.answer(false)],
+    ["the browser's back, then the warning's cancel", ['确定提交', WARNING], async (d: ReturnType<typeof holdDialogs>) => {
+      await d.back()
+      expect(d.open()).toBe(WARNING)
+      await d.answer(false)
+    }],
+  ])('"提交" hands the paper in after "确定提交" went by %s', async (_, seen, dismiss) => {
+    const app = await openSitting()
+    const dialogs = holdDialogs(app)
+    await answerAll(app)
+    await press(app, 'next')
+    await dismiss(dialogs)
+    expect(dialogs.shown).toEqual(seen)
+    expect([onSitting(app), chosen(app), app.sent(COMMIT)]).toEqual([true, [], []])
+
+    await press(app, 'next')
+    expect(dialogs.open()).toBe('确定提交')
+    await dialogs.answer(true)
+    expect(app.sent(COMMIT)).toHaveLength(1)
+    expect(bodyOf(app.sent(COMMIT)[0]!)[0]!.instanceAnswers).toEqual([{ content: '乙', label: 'B' }])
+    expect(toastTexts(app.fake)).toEqual(['提交成功'])
+  })
+
+  it("a second back while the warning shows closes it; the next back, by the browser or the nav bar, asks again", async () => {
+    const app = await openSitting()
+    const dialogs = holdDialogs(app)
+    await choose(app, 'A')
+    await dialogs.back()
+    expect(dialogs.open()).toBe(WARNING)
+    await dialogs.back()
+    expect([dialogs.open(), dialogs.shown.length, onSitting(app)]).toEqual([undefined, 1, true])
+
+    await dialogs.back()
+    expect(dialogs.open()).toBe(WARNING)
+    await dialogs.answer(false)
+    await app.tapLabel('返回')
+    expect(dialogs.shown).toEqual([WARNING, WARNING, WARNING])
+    await dialogs.answer(true)
+    expect(app.stack().at(-1)).toBe(COVER)
+  })
+})
+
+describe('answering page, a sign-in that ended while handing in', () => {
+  const again: UserInfo = { ...student, token: 'tk-again' }
+
+  async function signInAgain(app: TestApp): Promise<void> {
+    app.fake.routes['POST /upms/login'] = { data: again }
+    await app.fill('请输入账号', 'stu01')
+    await app.fill('请输入密码', 'pw-1')
+    app.page().querySelector<HTMLInputElement>('input[type="checkbox"]')!.click()
+    await app.tap('登录')
+  }
+
+  it('keeps the answers under the sign-in page; signed in again, the same answers go', async () => {
+    let expired = true
+    const app = await openSitting({ [COMMIT]: () => (expired ? { code: 701, msg: 'token失效' } : { data: null }) })
+    app.fake.secrets.set(USER_INFO_KEY, JSON.stringify(student))
+    await answerAll(app)
+    await press(app, 'next')
+    // the sign-in page's code
+    await app.settle()
+    expect(toastTexts(app.fake)).toEqual(['该账号长时间未登录，请重新登录'])
+    expect(app.stack().slice(-2)).toEqual([SITTING, 'pages/user/login'])
+    expect([app.store.hasLogin, app.fake.secrets.has(USER_INFO_KEY)]).toEqual([false, false])
+
+    expired = false
+    await signInAgain(app)
+    expect(app.stack().at(-1)).toBe(SITTING)
+    expect(heading(app)).toBe('第5题(共5题)')
+    await press(app, 'previous', 3)
+    expect(chosen(app)).toEqual(['A', 'C'])
+    await press(app, 'next', 4)
+    const [refused, sent] = app.sent(COMMIT)
+    expect(sent!.header.Token).toBe('tk-again')
+    expect(bodyOf(sent!)).toEqual(bodyOf(refused!))
+    expect(toastTexts(app.fake).at(-1)).toBe('提交成功')
+  })
+})
+
+describe('answering page, the clock', () => {
+  afterEach(() => vi.useRealTimers())
+  const clock = (app: TestApp) => app.page().querySelector('[role="timer"]')?.textContent
+  const advance = async (app: TestApp, ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await app.settle()
+  }
+
+  it('counts down from the time left, warns a minute before the end and hands the paper in by itself once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openSitting({ [REMAIN]: { data: 65 } })
+    expect(clock(app)).toBe('剩余时间 01:05')
+    await choose(app, 'B')
+    await advance(app, 5000)
+    expect(clock(app)).toBe('剩余时间 01:00')
+    expect(toastTexts(app.fake)).toEqual(['距离考试结束还有1分钟'])
+
+    await advance(app, 59_000)
+    expect([clock(app), app.sent(COMMIT)]).toEqual(['剩余时间 00:01', []])
+    await advance(app, 1000)
+    expect(app.fake.modals).toEqual([])
+    expect(app.sent(COMMIT)).toHaveLength(1)
+    expect(bodyOf(app.sent(COMMIT)[0]!)[0]!.instanceAnswers).toEqual([{ content: '乙', label: 'B' }])
+    expect(toastTexts(app.fake).at(-1)).toBe('考试时间到，已自动提交')
+    await advance(app, 2000)
+    expect(app.stack().at(-1)).toBe(COVER)
+    expect(app.sent(COMMIT)).toHaveLength(1)
+  })
+
+  it('a paper refused at the end stays with every answer and the server\'s word', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openSitting({ [REMAIN]: { data: 2 }, [COMMIT]: { code: 500, msg: '考试时间已到，无法提交' } })
+    await choose(app, 'C')
+    await advance(app, 2000)
+    expect(toastTexts(app.fake)).toEqual(['考试时间已到，无法提交'])
+    expect([onSitting(app), chosen(app)]).toEqual([true, ['C']])
+    await advance(app, 10_000)
+    expect(app.sent(COMMIT)).toHaveLength(1)
+  })
+
+  it.each([null, '120', 0, -30])('a time left of %j shows no clock and hands nothing in', async (left) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openSitting({ [REMAIN]: { data: left } })
+    await advance(app, 3 * 3600_000)
+    expect(clock(app)).toBeUndefined()
+    expect(app.sent(COMMIT)).toEqual([])
+    expect(onSitting(app)).toBe(true)
+  })
+})
+
+describe('answering page, answers kept on the device', () => {
+  /** what the device holds for exam1001 after the student chose B and typed into the first blank */
+  async function keptAfterAnswering(): Promise<string> {
+    const app = await openSitting()
+    await choose(app, 'B')
+    await press(app, 'next', 3)
+    await typeBlank(app, 0, '工具')
+    // the tab reloads: the page is gone, what the device kept is not
+    app.wrapper.unmount()
+    return app.fake.storage.get(KEPT)!
+  }
+
+  it('brings them back when the same attempt opens again, and says so', async () => {
+    const kept = await keptAfterAnswering()
+    const app = await openSitting({}, kept)
+    expect(toastTexts(app.fake)).toEqual(['已恢复上次未提交的作答'])
+    expect(chosen(app)).toEqual(['B'])
+    await press(app, 'next', 3)
+    expect([...app.page().querySelectorAll<HTMLInputElement>('.blanks__box')].map((box) => box.value)).toEqual(['工具', ''])
+    await press(app, 'next')
+    await press(app, 'next')
+    expect(bodyOf(app.sent(COMMIT)[0]!).map((answer) => answer.instanceAnswers.length)).toEqual([1, 0, 0, 2, 0])
+    expect(app.fake.storage.get(KEPT)).toBeNull()
+  })
+
+  it('applies nothing kept for another attempt, and forgets it', async () => {
+    const kept = await keptAfterAnswering()
+    const app = await openSitting({ [START]: { data: { ...paper, instanceId: 'ei10' } } }, kept)
+    expect([toastTexts(app.fake), chosen(app)]).toEqual([[], []])
+    expect(app.fake.storage.get(KEPT)).toBeNull()
+  })
+
+  it.each<[string, Route, boolean]>([
+    ['a refused start forgets them', { code: 500, msg: '你已完成该考试' }, false],
+    ['a start without network keeps them', { fail: 'request:fail' }, true],
+  ])('%s', async (_, start, keeps) => {
+    const kept = await keptAfterAnswering()
+    const app = await openSitting({ [START]: start }, kept)
+    expect(app.fake.storage.get(KEPT) !== null).toBe(keeps)
+  })
+
+  it('forgets them when the student leaves through the warning', async () => {
+    const app = await openSitting()
+    await choose(app, 'A')
+    expect(app.fake.storage.get(KEPT)).not.toBeNull()
+    await back.system(app)
+    expect(app.stack().at(-1)).toBe(COVER)
+    expect(app.fake.storage.get(KEPT)).toBeNull()
+  })
+
+  it('closing the tab asks only while answers are unsent', async () => {
+    const app = await openSitting()
+    const asks = () => app.fake.asksBeforeClose()
+    expect(asks()).toBe(false)
+    await choose(app, 'A')
+    expect(asks()).toBe(true)
+    await press(app, 'next', 4)
+    await press(app, 'next')
+    expect(toastTexts(app.fake)).toEqual(['提交成功'])
+    expect(asks()).toBe(false)
   })
 })

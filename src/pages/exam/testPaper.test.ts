@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl } from '@/runtime'
+import { buildUrl, systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
@@ -66,5 +66,21 @@ describe('exam cover page', () => {
     answer(true)
     await app.settle()
     expect(app.stack().filter((url) => url.startsWith('pages/exam/startExam'))).toHaveLength(1)
+  })
+
+  it('opens nothing when the student left the cover page before the check answered', async () => {
+    let answer = (_: boolean) => {}
+    const LIST = 'pages/exam/examationList'
+    const app = await startTestApp({
+      url: LIST,
+      user: student,
+      routes: { 'GET /onlineed/examinationStudent/getMyCurrentExamInfo': { data: [] }, [CHECK]: () => new Promise((resolve) => (answer = (data) => resolve({ data }))) },
+    })
+    await app.open(buildUrl('pages/exam/testPaper', { params }))
+    await app.tap('开始考试')
+    systemBack()
+    answer(true)
+    await app.settle()
+    expect(app.stack()).toEqual([LIST])
   })
 })

@@ -2,8 +2,7 @@
 import { computed, shallowRef } from 'vue'
 import { getExaminationInstanceDetail } from '@/api/exam'
 import type { Question } from '@/api/examTypes'
-import { uiHelper } from '@/app/uiHelper'
-import { withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { useQuestionPager } from '@/components/question'
 import { questionsOf, withStoredAnswers } from './answers'
 
@@ -12,14 +11,13 @@ export function useExamResult() {
   const count = computed(() => questions.value.length)
   const pager = useQuestionPager(count)
 
-  async function load(instanceId: string): Promise<void> {
-    try {
-      const paper = await withLoading('', () => getExaminationInstanceDetail(instanceId))
+  const load = useAction(
+    async (ctx, instanceId: string) => {
+      const paper = await ctx.live(getExaminationInstanceDetail(instanceId))
       questions.value = questionsOf(paper?.examinationContent).map(withStoredAnswers)
-    } catch (error) {
-      uiHelper.showError(error)
-    }
-  }
+    },
+    { loading: '' },
+  )
 
-  return { ...pager, question: computed(() => questions.value[pager.current.value]), count, load }
+  return { ...pager, question: computed(() => questions.value[pager.current.value]), count, load: (instanceId: string) => load.run(instanceId) }
 }
