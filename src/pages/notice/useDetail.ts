@@ -1,6 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { uiHelper } from '@/app/uiHelper'
-import { withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { onLoad, onReady } from '@/runtime'
 
 /**
@@ -14,12 +13,12 @@ export function useDetail<Record extends object>(idName: string, read: (id: stri
   onLoad((query) => {
     id = query[idName] ?? ''
   })
-  onReady(async () => {
-    try {
-      record.value = (await withLoading('', () => read(id))) ?? {}
-    } catch (error) {
-      uiHelper.showError(error)
-    }
-  })
+  const load = useAction(
+    async (ctx) => {
+      record.value = (await ctx.live(read(id))) ?? {}
+    },
+    { loading: '' },
+  )
+  onReady(() => void load.run())
   return record
 }

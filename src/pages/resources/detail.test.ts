@@ -3,7 +3,7 @@ import { onlineed_server_url } from '@/app/config'
 import { appEvents, RESOURCE_DETAIL_REFRESH } from '@/app/events'
 import { LOGIN_PAGE } from '@/app/pages'
 import type { DownloadEntry } from '@/platform'
-import { navigateBack } from '@/runtime'
+import { navigateBack, systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { localFile, toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
@@ -224,6 +224,28 @@ describe('resource detail, the download dialog', () => {
     buttons(app, '下载')[0]!.click()
     await app.settle()
     expect(app.fake.downloadTasks).toHaveLength(2)
+  })
+
+  it('opens a downloaded file once for a double tap on "查看"', async () => {
+    const app = await openDialog([localFile('f1__讲义.pdf')])
+    const view = buttons(app, '查看')[0]!
+    view.click()
+    view.click()
+    await app.settle()
+    expect(app.fake.openedFiles).toEqual(['f1__讲义.pdf'])
+  })
+
+  it('takes "下载中..." away with the page when the student leaves during a download', async () => {
+    const app = await startTestApp({ url: 'pages/index/index', user: student, routes: routes() })
+    await app.open(DETAIL)
+    await app.tap('下载文件')
+    await app.tap('下载')
+    expect(app.fake.loading).toMatchObject({ title: '下载中...', visible: true })
+
+    systemBack()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.fake.loading.visible).toBe(false)
   })
 
   it('offers "下载" on every row when the directory cannot be read', async () => {

@@ -77,4 +77,19 @@ describe('my download records', () => {
     expect(app.sent(RECORDS)).toHaveLength(2)
     expect(app.fake.removedFiles).toEqual([])
   })
+
+  it('removes a record while another downloads, and each record once however often "删除" is tapped', async () => {
+    const removeFirst = 'DELETE /onlineed/resourceRecord/remove/rec1'
+    const app = await open({ [removeFirst]: { data: true } })
+    await tapIn(app, 1, '下载')
+    expect(app.fake.downloadTasks).toHaveLength(1)
+
+    const remove = [...app.page().querySelectorAll('.file-row')[0]!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '删除')!
+    remove.click()
+    remove.click()
+    await app.settle()
+    expect(app.sent(removeFirst)).toHaveLength(1)
+    expect(toastTexts(app.fake)).toEqual(['删除成功'])
+    expect(app.sent(RECORDS)).toHaveLength(2)
+  })
 })

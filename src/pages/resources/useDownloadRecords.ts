@@ -6,7 +6,7 @@ import { getResourceOne, getResourceRecordSinglePage, removeResourceRecord } fro
 import { rowsOf } from '@/api/rows'
 import { isDownloaded } from '@/app/files'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { usePagedRows } from '@/components/pagedList'
 import { useUserStore } from '@/store'
 import { useFileDownload } from './useFileDownload'
@@ -18,7 +18,6 @@ export function useDownloadRecords(reload: () => void) {
   const store = useUserStore()
   const local = useLocalFiles()
   const downloads = useFileDownload()
-  const { run } = useBusy()
 
   const records = usePagedRows(
     async (pageIndex, pageSize) =>
@@ -36,36 +35,32 @@ export function useDownloadRecords(reload: () => void) {
 
   type Row = (typeof rows.value)[number]
 
-  function download({ record, fileId, fileName }: Row): void {
-    void run(async () => {
-      let resource
-      try {
-        resource = await withLoading('获取中...', () => getResourceOne(record.resourceId ?? ''))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      if (!resource) return uiHelper.showToast('资源不存在')
-      if (resource.allowDownload !== true) return uiHelper.showToast('资源不允许下载')
-      if (!(await downloads.download({ fileId, fileName, fileSize: record.fileSize }))) return
-      await local.scan()
-      reload()
-    })
-  }
+  // one download at a time, as the downloads themselves go
+  const fetching = useAction(async (ctx, { record, fileId, fileName }: Row) => {
+    const resource = await ctx.step('获取中...', () => getResourceOne(record.resourceId ?? ''))
+    if (!resource) return uiHelper.showToast('资源不存在')
+    if (resource.allowDownload !== true) return uiHelper.showToast('资源不允许下载')
+    if (!(await ctx.live(downloads.download({ fileId, fileName, fileSize: record.fileSize })))) return
+    await ctx.live(local.scan())
+    reload()
+  })
 
-  /** The record goes; the file, if any, stays. */
-  function remove({ record }: Row): void {
-    void run(async () => {
-      try {
-        await withLoading('', () => removeResourceRecord(record.recordId))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
+  /** The record goes; the file, if any, stays. Rows go side by side, each once. */
+  const removing = useAction(
+    async (ctx, { record }: Row) => {
+      await ctx.step('', () => removeResourceRecord(record.recordId))
       uiHelper.showToast('删除成功')
       reload()
-    })
-  }
+    },
+    { key: ({ record }) => String(record.recordId) },
+  )
 
-  return { rows, load: records.load, status: downloads.status, scan: local.scan, download, remove }
+  return {
+    rows,
+    load: records.load,
+    status: downloads.status,
+    scan: local.scan,
+    download: (row: Row) => void fetching.run(row),
+    remove: (row: Row) => void removing.run(row),
+  }
 }

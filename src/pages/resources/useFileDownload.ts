@@ -4,7 +4,8 @@ import { readonly, shallowRef } from 'vue'
 import { resourceFileDownloadUrl } from '@/api/resourceFiles'
 import { clearDownloads, startFileDownload, type DownloadProgress, type DownloadTask } from '@/app/files'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
+import { onUnload } from '@/runtime'
 
 export interface DownloadedFile {
   fileId: string
@@ -31,34 +32,56 @@ export function progressOf({ state, downloadedSize, totalSize }: DownloadProgres
   return { percent: null, text: '' }
 }
 
-const CANCELLED = 'cancelled'
+const STOPPED = 'stopped'
 
-/** One download at a time for a page: a tap while one runs starts nothing, even from a dialog opened again. */
+/** The indicator without its mask, so that "取消" stays within reach; the answer hides it, once. */
+function showUnmaskedLoading(title: string): () => void {
+  uiHelper.showLoading(title, false)
+  let shown = true
+  return () => {
+    if (shown) uiHelper.hideLoading()
+    shown = false
+  }
+}
+
+/**
+ * One download at a time for a page: a tap while one runs starts nothing, even from a dialog
+ * opened again. Its indicator and its outcome belong to the page: once the page is closed the file
+ * may still arrive, but nothing shows it.
+ */
 export function useFileDownload() {
-  const { busy, run } = useBusy()
   const status = shallowRef<DownloadStatus | null>(null)
   let task: DownloadTask | null = null
-  let cancelRunning = () => {}
+  /** ends the wait for the download running: "取消", or its page closed */
+  let stop = () => {}
+  let hideIndicator = () => {}
 
-  async function fetchFile({ fileId, fileName = '', fileSize }: DownloadedFile): Promise<boolean> {
-    uiHelper.showLoading('下载中...', false)
-    status.value = { fileId, percent: null, text: '' }
-    const cancelled = new Promise<typeof CANCELLED>((resolve) => (cancelRunning = () => resolve(CANCELLED)))
-    let outcome: boolean | typeof CANCELLED
+  function begin({ fileId, fileName = '', fileSize }: DownloadedFile): Promise<boolean> {
     try {
       const started = startFileDownload(resourceFileDownloadUrl(fileId), fileId, fileName)
       task = started.task
       started.task.onStateChanged((progress) => {
         if (status.value?.fileId === fileId) status.value = { fileId, ...progressOf(progress, fileSize) }
       })
-      outcome = await Promise.race([started.done, cancelled])
+      return started.done
     } catch {
-      outcome = false
+      return Promise.resolve(false)
     }
-    cancelRunning = () => {}
-    status.value = null
-    uiHelper.hideLoading()
-    if (outcome === CANCELLED) return false
+  }
+
+  const fetching = useAction(async (ctx, file: DownloadedFile) => {
+    hideIndicator = showUnmaskedLoading('下载中...')
+    status.value = { fileId: file.fileId, percent: null, text: '' }
+    const stopped = new Promise<typeof STOPPED>((resolve) => (stop = () => resolve(STOPPED)))
+    let outcome: boolean | typeof STOPPED
+    try {
+      outcome = await ctx.live(Promise.race([begin(file), stopped]))
+    } finally {
+      stop = () => {}
+      status.value = null
+      hideIndicator()
+    }
+    if (outcome === STOPPED) return false
     if (outcome) {
       uiHelper.showToast('下载成功')
       return true
@@ -66,19 +89,24 @@ export function useFileDownload() {
     uiHelper.showToast('下载失败')
     clearDownloads()
     return false
-  }
+  })
+
+  // at once, before the page below shows anything of its own
+  onUnload(() => {
+    hideIndicator()
+    stop()
+  })
 
   return {
-    busy,
     status: readonly(status),
     /** true once the whole file lies in the directory; false when it failed, was cancelled or another download runs */
-    download: async (file: DownloadedFile) => (await run(() => fetchFile(file))) === true,
+    download: async (file: DownloadedFile) => (await fetching.run(file)) === true,
     /** Stops the download last started, if any, and every other of the app's. */
     cancel(): void {
       if (!task) return
       task.pause()
       clearDownloads()
-      cancelRunning()
+      stop()
     },
   }
 }

@@ -2,6 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { deleteDownload, listDownloads, openDownload, type DownloadEntry } from '@/app/files'
 import { uiHelper } from '@/app/uiHelper'
+import { useAction } from '@/app/useAction'
 
 /** A failure's own text: an Error's message or a runtime failure's `errMsg`; empty when it has none. */
 function failureText(failure: unknown): string {
@@ -10,9 +11,14 @@ function failureText(failure: unknown): string {
   return typeof errMsg === 'string' ? errMsg : ''
 }
 
-/** Shows a file of the directory with the system's viewer; an absent one says so. */
-export function openLocalFile(name: string): void {
-  openDownload(name).catch((failure: unknown) => uiHelper.showToast(failureText(failure)))
+/** Shows a file of the directory with the system's viewer; fails with its own text (an absent file says so). */
+const viewFile = (name: string): Promise<void> =>
+  openDownload(name).catch((failure: unknown) => Promise.reject({ errMsg: failureText(failure) }))
+
+/** "查看" and "打开": a file opens once however often it is tapped while it opens. */
+export function useLocalFileOpener(): (name: string) => void {
+  const opening = useAction((ctx, name: string) => ctx.live(viewFile(name)), { key: (name) => name })
+  return (name) => void opening.run(name)
 }
 
 export function useLocalFiles() {
@@ -20,21 +26,23 @@ export function useLocalFiles() {
   const names = computed<ReadonlySet<string>>(() => new Set(entries.value.map((entry) => entry.name)))
   /** false until the first scan has ended, whatever its outcome */
   const scanned = ref(false)
-  let latest = 0
 
-  /** Lists the directory; a failure says why and leaves it empty, so every file counts as absent. */
-  async function scan(): Promise<void> {
-    const ticket = ++latest
-    let found: DownloadEntry[] = []
-    try {
-      found = await listDownloads()
-    } catch (failure) {
-      if (ticket === latest) uiHelper.showToast(failureText(failure) || '获取本地文件失败')
-    }
-    if (ticket !== latest) return
-    entries.value = found
-    scanned.value = true
-  }
+  // the latest scan wins
+  const scanning = useAction(
+    async (ctx) => {
+      const listed = await ctx.live(
+        listDownloads().then(
+          (found) => ({ found, failure: '' }),
+          (failure: unknown) => ({ found: [], failure: failureText(failure) || '获取本地文件失败' }),
+        ),
+      )
+      // a failure leaves the directory empty, so every file counts as absent
+      entries.value = listed.found
+      scanned.value = true
+      uiHelper.showToast(listed.failure)
+    },
+    { mode: 'latest' },
+  )
 
   /** A deletion that fails changes nothing and says nothing. */
   async function remove(name: string): Promise<void> {
@@ -47,5 +55,5 @@ export function useLocalFiles() {
     uiHelper.showToast('删除成功')
   }
 
-  return { entries, names, scanned, scan, remove }
+  return { entries, names, scanned, scan: () => scanning.run(), remove }
 }

@@ -9,8 +9,7 @@ import { resourceImageUrl, resourceThumbnailUrl } from '@/api/resourceFiles'
 import { auditState, resourceOrder, type Resource } from '@/api/resourceTypes'
 import { entriesOf, rowsOf } from '@/api/rows'
 import { requireSignIn } from '@/app/signInGuard'
-import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { resourceCell } from '@/components/card'
 import { usePagedRows } from '@/components/pagedList'
 import { onLoad } from '@/runtime'
@@ -47,9 +46,6 @@ export function useResourceDetail() {
     }
   })
 
-  let asked = 0
-  let recordLoading = false
-
   function show(one: Resource | null, tree: CategoryNode[]): void {
     const shown = one ?? { resourceId: resourceId.value }
     // left as it was when no major matches
@@ -59,44 +55,32 @@ export function useResourceDetail() {
   }
 
   /** The record and the tree its major is named from; the latest load wins. */
-  async function loadRecord(): Promise<void> {
-    const ticket = ++asked
-    recordLoading = true
-    try {
-      const one = await getResourceOne(resourceId.value)
-      if (ticket !== asked) return
-      const tree = entriesOf(await withLoading('', () => getTreeListCategoryByCategoryType(RESOURCE_CATEGORY)))
-      if (ticket === asked) show(one, tree)
-    } catch (error) {
-      if (ticket === asked) uiHelper.showError(error)
-    } finally {
-      if (ticket === asked) recordLoading = false
-    }
-  }
+  const recordLoad = useAction(
+    async (ctx) => {
+      const one = await ctx.live(getResourceOne(resourceId.value))
+      show(one, entriesOf(await ctx.step('', () => getTreeListCategoryByCategoryType(RESOURCE_CATEGORY))))
+    },
+    { mode: 'latest' },
+  )
+  const loadRecord = () => recordLoad.run()
 
   const related = usePagedRows(
     async (pageIndex, pageSize) => {
       // the record comes with the first page; later loads bring only related resources
-      if (!showDisplay.value && !recordLoading) void loadRecord()
+      if (!showDisplay.value && !recordLoad.busy.value) void loadRecord()
       const filter = { auditState: auditState.auditPass, orderBy: resourceOrder.viewsCount, tenantId: store.tenantId }
       return rowsOf(await getResourcePage(filter, pageIndex, pageSize)).map((row) => ({ resourceId: row.resourceId, cell: { ...resourceCell(row), url: undefined } }))
     },
     { pageBase: 0 },
   )
 
-  const collecting = useBusy()
+  const collecting = useAction(async (ctx) => {
+    const change = haveCollected.value ? removeMyCollect : addMyCollect
+    await ctx.step('', () => change(resourceId.value, store.userId))
+    await loadRecord()
+  })
   function toggleCollect(): void {
-    if (!requireSignIn()) return
-    void collecting.run(async () => {
-      const change = haveCollected.value ? removeMyCollect : addMyCollect
-      try {
-        await withLoading('', () => change(resourceId.value, store.userId))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      await loadRecord()
-    })
+    if (requireSignIn()) void collecting.run()
   }
 
   return { resourceId, facts, profressionIdName, showDisplay, haveCollected, loadRecord, toggleCollect, related }

@@ -187,6 +187,36 @@ describe('course detail, the learn flow', () => {
     expect(top(app).path).toBe('pages/study/learning')
   })
 
+  it('"报名" keeps one indicator at a time up to the learning page, and says "报名成功" once the enrolment\'s is hidden', async () => {
+    const app = await openDetail({ routes: { [DETAIL]: { data: detail({ allotWay: 'signedUpAllot' }) } } })
+    const feedback = app.fake.feedback
+    const seen: string[] = []
+    const { showLoading, hideLoading, toast } = feedback
+    feedback.showLoading = (title, mask) => {
+      seen.push(app.fake.loading.visible ? `${title} over another` : title)
+      showLoading(title, mask)
+    }
+    feedback.hideLoading = () => {
+      seen.push('hidden')
+      hideLoading()
+    }
+    feedback.toast = (options) => {
+      seen.push(`toast ${options.title}`)
+      toast(options)
+    }
+
+    await learn(app)
+    await app.settle()
+    expect(top(app).path).toBe('pages/study/learning')
+    expect(seen).toEqual([
+      '...', 'hidden', 'toast 报名成功',
+      '...', 'hidden',
+      '正在获取学习章节...', 'hidden',
+      '正在获取课程...', 'hidden',
+      '加载中...', 'hidden',
+    ])
+  })
+
   it('a course started directly is started without enrolment', async () => {
     const app = await openDetail({ routes: { [DETAIL]: { data: detail({ allotWay: 'orgAllot' }) } } })
     await learn(app)

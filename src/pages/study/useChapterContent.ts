@@ -1,8 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 import { getByChapterId } from '@/api/course'
-import type { ChapterContent } from '@/api/courseTypes'
-import { uiHelper } from '@/app/uiHelper'
-import { withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { onLoad, onReady } from '@/runtime'
 
 type TextMember = 'chapterFile' | 'richText' | 'vrInfo'
@@ -17,16 +15,13 @@ export function useChapterContent(member: TextMember, loadingText: string): Read
   onLoad((query) => {
     chapterId = query.chapterId ?? ''
   })
-  onReady(async () => {
-    let content: ChapterContent | null
-    try {
-      content = await withLoading(loadingText, () => getByChapterId(chapterId))
-    } catch (error) {
-      uiHelper.showError(error)
-      return
-    }
-    const value: unknown = content?.[member]
-    text.value = typeof value === 'string' ? value : ''
-  })
+  const load = useAction(
+    async (ctx) => {
+      const value: unknown = (await ctx.live(getByChapterId(chapterId)))?.[member]
+      text.value = typeof value === 'string' ? value : ''
+    },
+    { loading: loadingText },
+  )
+  onReady(() => void load.run())
   return readonly(text)
 }

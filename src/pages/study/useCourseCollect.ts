@@ -5,7 +5,7 @@ import type { CourseDetail } from '@/api/courseTypes'
 import type { Id } from '@/api/types'
 import { requireSignIn } from '@/app/signInGuard'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { useUserStore } from '@/store'
 import type { CourseIds } from './useLearnFlow'
 
@@ -16,7 +16,6 @@ const idOf = (entry: unknown): Id | undefined => {
 
 export function useCourseCollect(ids: CourseIds, courseInfo: Ref<CourseDetail | null>) {
   const store = useUserStore()
-  const { run } = useBusy()
 
   /** The new entry's id, so that removing it again in this visit names it: from the add call's
    *  answer, else from the detail read again; failing both, the id the page had. */
@@ -29,28 +28,24 @@ export function useCourseCollect(ids: CourseIds, courseInfo: Ref<CourseDetail | 
     return idOf(again) ?? collectId
   }
 
-  async function toggle(): Promise<void> {
+  const toggle = useAction(async (ctx) => {
     const info = courseInfo.value
     if (!info) return
     const collectId = info.collectId ?? ''
-    try {
-      if (info.hasCollected) {
-        await withLoading('', () => courseCollectCancel(collectId))
-        uiHelper.showToast('取消收藏成功')
-        courseInfo.value = { ...courseInfo.value, hasCollected: false }
-      } else {
-        const added = await withLoading('', () => addEntry(collectId))
-        uiHelper.showToast('收藏成功')
-        courseInfo.value = { ...courseInfo.value, hasCollected: true, collectId: added }
-      }
-    } catch (error) {
-      uiHelper.showError(error)
+    if (info.hasCollected) {
+      await ctx.step('', () => courseCollectCancel(collectId))
+      uiHelper.showToast('取消收藏成功')
+      courseInfo.value = { ...courseInfo.value, hasCollected: false }
+    } else {
+      const added = await ctx.step('', () => addEntry(collectId))
+      uiHelper.showToast('收藏成功')
+      courseInfo.value = { ...courseInfo.value, hasCollected: true, collectId: added }
     }
-  }
+  })
 
   return {
     collect: () => {
-      if (requireSignIn()) void run(toggle)
+      if (requireSignIn()) void toggle.run()
     },
   }
 }

@@ -2,8 +2,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getDetailByAllotId } from '@/api/course'
 import { courseType, type CourseDetail } from '@/api/courseTypes'
-import { uiHelper } from '@/app/uiHelper'
-import { withLoading } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { onLoad, onReady } from '@/runtime'
 import { useUserStore } from '@/store'
 import type { CourseIds } from './useLearnFlow'
@@ -20,23 +19,22 @@ export function useCourseDetail() {
   const isVr = computed(() => courseInfo.value?.courseType === courseType.vrCourse)
   const tabs = computed(() => (present.value && !isVr.value ? detailTabs : []))
 
-  async function load(): Promise<void> {
-    try {
-      const detail = await withLoading('', () => getDetailByAllotId(store.userId, ids.allotId))
+  const load = useAction(
+    async (ctx) => {
+      const detail = await ctx.live(getDetailByAllotId(store.userId, ids.allotId))
       const found = typeof detail === 'object' && detail !== null
       present.value = found
       courseInfo.value = found ? detail : {}
       hasCourseInfo.value = true
-    } catch (error) {
-      uiHelper.showError(error)
-    }
-  }
+    },
+    { loading: '' },
+  )
 
   onLoad((query) => {
     ids.allotId = query.allotId ?? ''
     ids.courseId = query.courseId ?? ''
   })
-  onReady(load)
+  onReady(() => void load.run())
 
   return { ids, courseInfo, hasCourseInfo, isVr, tabs }
 }

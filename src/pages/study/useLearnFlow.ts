@@ -5,10 +5,9 @@ import { getByCourseId, startCourse } from '@/api/course'
 import { applyCourseAllot } from '@/api/courseAllot'
 import { allotWay, type ChapterNode, type CourseDetail } from '@/api/courseTypes'
 import { entriesOf } from '@/api/rows'
-import { navTo } from '@/app/navTo'
 import { requireSignIn } from '@/app/signInGuard'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy, withLoading } from '@/app/useBusy'
+import { useAction, type ActionContext } from '@/app/useAction'
 import { buildUrl } from '@/runtime'
 import { useUserStore } from '@/store'
 import { firstLesson } from './chapters'
@@ -43,48 +42,35 @@ export function learningUrl({ allotId, courseId }: CourseIds, { chapterId, chapt
 
 export function useLearnFlow(ids: CourseIds, courseInfo: Readonly<Ref<CourseDetail | null>>) {
   const store = useUserStore()
-  // enrolment and start run once however often the button is tapped
-  const { run } = useBusy()
 
-  /** Enrols where the course asks for it, then starts it; false when a call failed. */
-  async function enrolAndStart(info: CourseDetail): Promise<boolean> {
+  // one indicator at a time: each call has its own, and "报名成功" shows once the first is hidden
+  async function enrolAndStart(ctx: ActionContext, info: CourseDetail): Promise<void> {
     const { allotId, courseId } = ids
     const accountId = store.userId
-    try {
-      if (info.allotWay === allotWay.signedUpAllot) {
-        await withLoading('...', () => applyCourseAllot({ accountId, accountName: String(store.personName), allotId, courseId }))
-        uiHelper.showToast('报名成功')
-      }
-      await withLoading('...', () => startCourse({ accountId, allotId, courseId }))
-      return true
-    } catch (error) {
-      uiHelper.showError(error)
-      return false
+    if (info.allotWay === allotWay.signedUpAllot) {
+      await ctx.step('...', () => applyCourseAllot({ accountId, accountName: String(store.personName), allotId, courseId }))
+      uiHelper.showToast('报名成功')
     }
+    await ctx.step('...', () => startCourse({ accountId, allotId, courseId }))
   }
 
-  async function openFirstLesson(): Promise<void> {
-    let lesson: ChapterNode | undefined
-    try {
-      lesson = firstLesson(entriesOf(await withLoading('正在获取学习章节...', () => getByCourseId(ids.courseId))))
-    } catch (error) {
-      uiHelper.showError(error)
-      return
-    }
-    if (lesson) navTo(learningUrl(ids, lesson))
+  async function openFirstLesson(ctx: ActionContext): Promise<void> {
+    const lesson = firstLesson(entriesOf(await ctx.step('正在获取学习章节...', () => getByCourseId(ids.courseId))))
+    if (lesson) ctx.navTo(learningUrl(ids, lesson))
     else uiHelper.showToast('该课程没有章节内容或章节内容未识别')
   }
 
-  async function flow(lesson?: ChapterNode): Promise<void> {
+  // enrolment and start run once however often the button is tapped
+  const flow = useAction(async (ctx, lesson?: ChapterNode) => {
     const info = courseInfo.value
     if (!info) return
     if (info.allotWay !== allotWay.publicAllot) {
       if (!requireSignIn()) return
-      if (!hasCourseInstance(info) && !(await enrolAndStart(info))) return
+      if (!hasCourseInstance(info)) await enrolAndStart(ctx, info)
     }
-    if (lesson) navTo(learningUrl(ids, lesson))
-    else await openFirstLesson()
-  }
+    if (lesson) ctx.navTo(learningUrl(ids, lesson))
+    else await openFirstLesson(ctx)
+  })
 
-  return { learn: (lesson?: ChapterNode) => run(() => flow(lesson)) }
+  return { learn: (lesson?: ChapterNode) => void flow.run(lesson) }
 }

@@ -6,9 +6,9 @@ import type { CourseDetail } from '@/api/courseTypes'
 import { STUDY_LEARING_REFRESH } from '@/app/events'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
+import { useAction } from '@/app/useAction'
 import { useAppEvent } from '@/app/useAppEvent'
-import { useBusy, withLoading } from '@/app/useBusy'
-import { onLoad, onReady, onUnload } from '@/runtime'
+import { onLoad, onReady } from '@/runtime'
 import { useUserStore } from '@/store'
 import { lessonStart, parseLesson, type Lesson, type LessonStart } from './lesson'
 
@@ -27,9 +27,6 @@ export function useLearning() {
   const started = shallowRef<LessonStart>({})
   /** set only while a video lesson is the current one */
   const videoUrl = computed(() => started.value.videoUrl ?? '')
-  const loadingCourse = useBusy()
-  const picking = useBusy()
-  let left = false
 
   // the sign-in page announces itself here; the page has nothing to redo
   useAppEvent(STUDY_LEARING_REFRESH, () => {})
@@ -38,16 +35,16 @@ export function useLearning() {
     courseId.value = query.courseId ?? ''
     currentChapterInfo.value = parseLesson(query.chapter)
   })
-  onUnload(() => (left = true))
 
-  function startLesson(): void {
+  /** `open` is the navigation of the action that got here, so a page left meanwhile opens nothing */
+  function startLesson(open: (url: string) => void): void {
     started.value = {}
     const lesson = currentChapterInfo.value
     if (!lesson) return uiHelper.showToast('章节信息不存在')
     const start = lessonStart(lesson, { allotId: allotId.value, courseId: courseId.value })
     started.value = start
     if (start.kind === 'vr') uiHelper.showToast(VR_MESSAGE)
-    else if (start.page) navTo(start.page)
+    else if (start.page) open(start.page)
   }
 
   /** "开始学习" of the header box */
@@ -59,28 +56,22 @@ export function useLearning() {
     else uiHelper.showToast('章节教学方式未识别')
   }
 
-  const loadCourse = () =>
-    loadingCourse.run(async () => {
-      let detail: CourseDetail | null
-      try {
-        detail = await withLoading('正在获取课程...', () => getDetailByAllotId(useUserStore().userId, allotId.value))
-      } catch (error) {
-        uiHelper.showError(error)
-        return
-      }
-      courseInfo.value = detail ?? {}
-      hasCourseInfo.value = true
-      startLesson()
-    })
-  onReady(() => void loadCourse())
+  // the indicator goes before the course is shown: the chapters tab then shows its own
+  const courseLoad = useAction(async (ctx) => {
+    const detail = await ctx.step('正在获取课程...', () => getDetailByAllotId(useUserStore().userId, allotId.value))
+    courseInfo.value = detail ?? {}
+    hasCourseInfo.value = true
+    startLesson(ctx.navTo)
+  })
+  const loadCourse = () => void courseLoad.run()
+  onReady(loadCourse)
 
-  const pickLesson = (node: Lesson) =>
-    picking.run(async () => {
-      currentChapterInfo.value = node
-      await withLoading('获取章节...', () => pause(PICK_PAUSE_MS))
-      // the student went back meanwhile: no reading page over the page below
-      if (!left) startLesson()
-    })
+  const picking = useAction(async (ctx, node: Lesson) => {
+    currentChapterInfo.value = node
+    await ctx.step('获取章节...', () => pause(PICK_PAUSE_MS))
+    startLesson(ctx.navTo)
+  })
+  const pickLesson = (node: Lesson) => void picking.run(node)
 
   return { allotId, courseId, courseInfo, hasCourseInfo, videoUrl, loadCourse, startAgain, pickLesson }
 }

@@ -8,7 +8,7 @@ import type { Id } from '@/api/types'
 import { navTo } from '@/app/navTo'
 import { LOGIN_PAGE } from '@/app/pages'
 import { uiHelper } from '@/app/uiHelper'
-import { useBusy } from '@/app/useBusy'
+import { useAction } from '@/app/useAction'
 import { usePagedTabs, type FetchPage, type PageLoad } from '@/components/pagedList'
 import { useUserStore } from '@/store'
 
@@ -46,15 +46,14 @@ export function useStudyList() {
   }
 
   // a second tap while the sheet is on its way opens no second sheet
-  const { run } = useBusy()
+  const choice = useAction(async (ctx) => {
+    const chosen = studyStates[await ctx.live(uiHelper.showActionSheet(studyStates.map((s) => s.name)))]
+    if (chosen) state.value = chosen
+    return chosen !== undefined
+  })
 
   /** the sheet of study states; true when the student chose one */
-  const chooseState = async (): Promise<boolean> =>
-    (await run(async () => {
-      const chosen = studyStates[await uiHelper.showActionSheet(studyStates.map((s) => s.name))]
-      if (chosen) state.value = chosen
-      return chosen !== undefined
-    })) === true
+  const chooseState = async (): Promise<boolean> => (await choice.run()) === true
 
   return { tabIndex: list.tabIndex, courses: list.rows, clear: list.clear, load, state, chooseState }
 }
