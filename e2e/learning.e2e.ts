@@ -49,7 +49,7 @@ test('a video lesson plays in the header; a PDF lesson opens its preview on top;
   await lessonButton(page, '1.2.1 程序的基本结构').click()
   await expect(page.locator('.app-loading').filter({ hasText: '获取章节...' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/study\/onlineDocLearn\?allotId=a1001&courseId=c1001&chapterId=c1001-1-2-1$/)
-  await expect(page.frameLocator('iframe[title="文档预览"]').getByText('Lanchuan course handout')).toBeVisible()
+  await expect(page.frameLocator('iframe[title="文档预览"]').getByText('《程序设计基础》课程讲义')).toBeVisible()
 
   await page.goBack()
   await expect(page.getByRole('button', { name: '开始学习' })).toBeVisible()

@@ -60,8 +60,8 @@ test('a PDF lesson shows the preview page in a frame that cannot reach the app, 
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
   const preview = page.frameLocator('iframe[title="文档预览"]')
   await expect(preview.getByRole('img', { name: '内部资料禁止上传' })).toBeAttached()
-  await expect(preview.getByText('Lanchuan course handout')).toBeVisible()
-  await expect(preview.getByText('Course c1001, lesson c1001-1-2-1')).toBeVisible()
+  await expect(preview.getByText('《程序设计基础》课程讲义')).toBeVisible()
+  await expect(preview.getByText('1.2.1 程序的基本结构')).toBeVisible()
 
   const [asked] = await server.requests('/xdoc')
   expect(asked).toMatchObject({
@@ -93,7 +93,7 @@ test('a PDF lesson shows the preview page in a frame that cannot reach the app, 
     }
   })
   await expect(page).toHaveURL(PDF_LESSON)
-  await expect(preview.getByText('Lanchuan course handout')).toBeVisible()
+  await expect(preview.getByText('《程序设计基础》课程讲义')).toBeVisible()
 
   await expectNoA11yViolations(page, 'the PDF lesson')
 })

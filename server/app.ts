@@ -14,7 +14,7 @@ export interface ServerOptions {
   appPort?: number
   filePort?: number
   previewPort?: number
-  /** adds the /__test controls, the request recorder and the faults */
+  /** adds the /__test controls, the request recorder and the faults, and seeds the hostile records */
   test?: boolean
   demoPassword?: string
 }
@@ -46,7 +46,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const fileOrigin = await listen(fileServer, options.filePort ?? 7002)
   const started: FastifyInstance[] = [fileServer]
   try {
-    ctx = createContext({ files, fileOrigin, demoPassword: options.demoPassword ?? defaultDemoPassword })
+    ctx = createContext({ files, fileOrigin, demoPassword: options.demoPassword ?? defaultDemoPassword, hostile: options.test ?? false })
     const appServer = await buildAppServer(ctx, controls)
     started.push(appServer)
     const appOrigin = await listen(appServer, options.appPort ?? 7001)

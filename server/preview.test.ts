@@ -28,7 +28,9 @@ describe('the document preview', () => {
   it('shows a PDF lesson as its pages under the watermark, with no script allowed and its own style only', async () => {
     const { status, policy, html } = await preview(download(await lessonFile('pdf')))
     expect(status).toBe(200)
-    expect(html).toContain('Lanchuan course handout')
+    expect(html).toContain('>《程序设计基础》课程讲义</span>')
+    // a line drawn in two fonts reads as one
+    expect(html).toContain('>1.2.1 程序的基本结构</span>')
     expect(html).toContain('<div class="watermark" role="img" aria-label="内部资料禁止上传">')
     expect(html).toContain(encodeURIComponent('font-size="14"'))
     const style = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? ''
@@ -39,12 +41,12 @@ describe('the document preview', () => {
   })
 
   it.each([
-    ['ppt', (html: string) => html.match(/<section class="page/g)?.length, 3],
+    ['ppt', (html: string) => [html.match(/<section class="page/g)?.length, html.includes('>本节要点</span>')], [3, true]],
     ['excel', (html: string) => /<th>序号<\/th>.*<td>综合题<\/td>/.exec(html) !== null, true],
   ])('shows a %s lesson too', async (teachWay, read, expected) => {
     const { status, html } = await preview(download(await lessonFile(teachWay)))
     expect(status).toBe(200)
-    expect(read(html)).toBe(expected)
+    expect(read(html)).toEqual(expected)
   })
 
   it('escapes the watermark and bounds its size', async () => {

@@ -1,72 +1,114 @@
+const latin1 = (text: string) => Buffer.from(text, 'latin1')
+
 function escapePdfText(text: string): string {
   return text.replace(/[\\()]/g, (c) => `\\${c}`)
 }
 
-/** PDF's built-in fonts have no Chinese glyphs, so the text is kept to printable ASCII. */
-function shown(text: string): string {
-  return `(${escapePdfText(text.replace(/[^\x20-\x7e]/g, '?'))}) Tj`
+/**
+ * Printable ASCII goes out in Helvetica; everything else in STSong-Light, a Chinese font that PDF
+ * readers know by name and draw from fonts of their own, so nothing is embedded. Its text is UCS-2
+ * big-endian, which cannot carry characters beyond the first plane: those and control characters
+ * become "?".
+ */
+function shown(text: string, size: number): string {
+  const drawable = [...text].map((c) => {
+    const code = c.codePointAt(0) ?? 0
+    return code < 0x20 || code === 0x7f || code > 0xffff ? '?' : c
+  })
+  const runs = drawable.join('').match(/[\x20-\x7e]+|[^\x20-\x7e]+/g) ?? []
+  return runs
+    .map((run) =>
+      /^[\x20-\x7e]/.test(run) ? `/F1 ${size} Tf (${escapePdfText(run)}) Tj` : `/F2 ${size} Tf <${Buffer.from(run, 'utf16le').swap16().toString('hex')}> Tj`,
+    )
+    .join(' ')
 }
+
+/** Objects 3 to 6: the two fonts every page names, F1 and F2, and what F2 is made of. */
+const fontObjects = [
+  '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [5 0 R] >>',
+  '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 2 >> /FontDescriptor 6 0 R /DW 1000 >>',
+  '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+]
 
 interface PdfPage {
   width: number
   height: number
-  /** the page's content stream */
+  /** the page's content stream, in ASCII */
   content: string
 }
 
-const streamObject = (content: string) => `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`
+let filler = Buffer.alloc(0)
 
-function pdfOf(pages: PdfPage[], extra: string[] = []): Buffer {
-  const firstPage = 4
+/** Pseudo-random hex digits, made once per process (and again when a longer run is asked for): padding costs a copy. */
+function fillerOf(count: number): Buffer {
+  if (filler.length < count) {
+    let seed = 0x2545f491
+    filler = Buffer.alloc(count)
+    for (let i = 0; i < count; i++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0
+      filler[i] = '0123456789ABCDEF'.charCodeAt(seed >>> 28)
+    }
+  }
+  return filler.subarray(0, count)
+}
+
+const streamObject = (data: Buffer) => Buffer.concat([latin1(`<< /Length ${data.length} >>\nstream\n`), data, latin1('\nendstream')])
+
+/** The pages, then `padding` bytes in a stream that nothing refers to. */
+function pdfOf(pages: PdfPage[], padding = 0): Buffer {
+  const firstPage = 3 + fontObjects.length
   const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    `<< /Type /Pages /Kids [${pages.map((_, i) => `${firstPage + 2 * i} 0 R`).join(' ')}] /Count ${pages.length} >>`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    latin1('<< /Type /Catalog /Pages 2 0 R >>'),
+    latin1(`<< /Type /Pages /Kids [${pages.map((_, i) => `${firstPage + 2 * i} 0 R`).join(' ')}] /Count ${pages.length} >>`),
+    ...fontObjects.map(latin1),
     ...pages.flatMap(({ width, height, content }, i) => [
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents ${firstPage + 2 * i + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
-      streamObject(content),
+      latin1(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents ${firstPage + 2 * i + 1} 0 R /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> >>`),
+      streamObject(latin1(content)),
     ]),
-    ...extra,
+    ...(padding > 0 ? [streamObject(fillerOf(padding))] : []),
   ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'))
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`
+  const parts = [latin1('%PDF-1.4\n')]
+  let length = parts[0]!.length
+  const offsets = objects.map((object, i) => {
+    const at = length
+    const part = Buffer.concat([latin1(`${i + 1} 0 obj\n`), object, latin1('\nendobj\n')])
+    parts.push(part)
+    length += part.length
+    return at
   })
-  const xref = Buffer.byteLength(body, 'latin1')
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
+  parts.push(
+    latin1(
+      `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
+        offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('') +
+        `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`,
+    ),
+  )
+  return Buffer.concat(parts)
 }
 
+/** The first line is the title. */
 function a4Page(lines: string[]): PdfPage {
-  const text = lines.map((line, i) => `${i === 0 ? '' : '0 -28 Td '}${shown(line)}`).join('\n')
-  return { width: 595, height: 842, content: `BT /F1 20 Tf 60 760 Td\n${text}\nET` }
+  const text = lines.map((line, i) => `${i === 0 ? '' : '0 -30 Td '}${shown(line, i === 0 ? 24 : 16)}`).join('\n')
+  return { width: 595, height: 842, content: `BT 60 760 Td\n${text}\nET` }
 }
 
-/** A one-page A4 PDF with a few lines of text, enough for any viewer to open. */
+/** A one-page A4 PDF: a title, then a few lines of text, enough for any viewer to open. */
 export function pdfDocument(lines: string[]): Buffer {
   return pdfOf([a4Page(lines)])
 }
 
-function hexDigits(count: number): string {
-  let seed = 0x2545f491
-  const digits = Buffer.alloc(Math.max(0, count))
-  for (let i = 0; i < digits.length; i++) {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0
-    digits[i] = '0123456789ABCDEF'.charCodeAt(seed >>> 28)
-  }
-  return digits.toString('latin1')
-}
+const padded = new Map<string, Buffer>()
 
 /**
- * A one-page PDF of about `size` bytes: the page, then a stream that nothing refers to, so that a
- * download lasts long enough to watch its progress.
+ * The same page as `pdfDocument`, padded to about `size` bytes: a document as large as a real one,
+ * or large enough to watch a download's progress. Made once per process, as every reset seeds them again.
  */
-export function largePdfDocument(lines: string[], size: number): Buffer {
-  return pdfOf([a4Page(lines)], [streamObject(hexDigits(size - pdfDocument(lines).length))])
+export function paddedPdfDocument(lines: string[], size: number): Buffer {
+  const key = `${size}\n${lines.join('\n')}`
+  let document = padded.get(key)
+  if (!document) padded.set(key, (document = pdfOf([a4Page(lines)], size - pdfDocument(lines).length)))
+  return document
 }
 
 /** Slides as a PDF of wide pages: a large title, then its points. */
@@ -76,8 +118,8 @@ export function slideDeck(slides: { title: string; points: string[] }[]): Buffer
       width: 960,
       height: 540,
       content:
-        `BT /F1 40 Tf 64 440 Td ${shown(title)} ET\n` +
-        `BT /F1 24 Tf 88 360 Td\n${points.map((point, i) => `${i === 0 ? '' : '0 -44 Td '}${shown(`- ${point}`)}`).join('\n')}\nET`,
+        `BT 64 440 Td ${shown(title, 40)} ET\n` +
+        `BT 88 360 Td\n${points.map((point, i) => `${i === 0 ? '' : '0 -44 Td '}${shown(`- ${point}`, 24)}`).join('\n')}\nET`,
     })),
   )
 }

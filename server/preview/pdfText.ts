@@ -54,7 +54,13 @@ function streamText(object: PdfObject | undefined): string {
   return ''
 }
 
-type Token = { kind: 'number'; value: number } | { kind: 'string'; value: string } | { kind: 'operator'; value: string } | { kind: 'other' }
+type Token =
+  | { kind: 'number'; value: number }
+  /** its bytes, a character each */
+  | { kind: 'string'; value: string }
+  | { kind: 'name'; value: string }
+  | { kind: 'operator'; value: string }
+  | { kind: 'other' }
 
 const escapes: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' }
 
@@ -97,33 +103,55 @@ function* tokensOf(content: string): Generator<Token> {
       const word = /^(\/[^\s/[\]()<>{}%]*|<<|>>|[[\]{}]|[+-]?(?:\d+\.?\d*|\.\d+)|[A-Za-z'"*]+|.)/.exec(content.slice(i))?.[0] ?? c
       i += word.length
       if (/^[+-]?(?:\d|\.\d)/.test(word)) yield { kind: 'number', value: Number(word) }
+      else if (word.startsWith('/')) yield { kind: 'name', value: word.slice(1) }
       else if (/^[A-Za-z'"*]+$/.test(word)) yield { kind: 'operator', value: word }
       else yield { kind: 'other' }
     }
   }
 }
 
-/** Follows the text operators of one content stream; widths are guessed, since no font is read. */
-function runsOf(content: string): TextRun[] {
+/** A font's strings as text: a byte a character, or two (big-endian) for the Unicode character maps of Chinese fonts. */
+type Decode = (bytes: string) => string
+const oneByte: Decode = (bytes) => bytes
+const twoBytes: Decode = (bytes) => Buffer.from(bytes.slice(0, bytes.length - (bytes.length % 2)), 'latin1').swap16().toString('utf16le')
+
+/** In ems: a Chinese character is square, others are taken as half of it. */
+const widthOf = (text: string) => [...text].reduce((sum, c) => sum + ((c.codePointAt(0) ?? 0) >= 0x2e80 ? 1 : 0.5), 0)
+
+/**
+ * Follows the text operators of one content stream; widths are guessed, since no font is read.
+ * Text shown where the last ended (a line drawn in two fonts) joins that run.
+ */
+function runsOf(content: string, fonts: Map<string, Decode>): TextRun[] {
   const runs: TextRun[] = []
   let size = 12
   let scale = 1
   let leading = 0
+  let decode = oneByte
   let line = { x: 0, y: 0 }
   let at = { x: 0, y: 0 }
+  let joins = false
   let numbers: number[] = []
   let strings: string[] = []
-  const show = (text: string) => {
-    if (text.trim() !== '') runs.push({ x: at.x, y: at.y, size: size * scale, text })
-    at = { x: at.x + text.length * size * scale * 0.5, y: at.y }
+  let names: string[] = []
+  const show = (bytes: string) => {
+    const text = decode(bytes)
+    const last = runs.at(-1)
+    const joined = joins && last !== undefined && last.size === size * scale
+    if (joined) last.text += text
+    else if (text.trim() !== '') runs.push({ x: at.x, y: at.y, size: size * scale, text })
+    joins = joined || text.trim() !== ''
+    at = { x: at.x + widthOf(text) * size * scale, y: at.y }
   }
   const moveTo = (x: number, y: number) => {
     line = { x, y }
     at = { ...line }
+    joins = false
   }
   for (const token of tokensOf(content)) {
     if (token.kind === 'number') numbers.push(token.value)
     else if (token.kind === 'string') strings.push(token.value)
+    else if (token.kind === 'name') names.push(token.value)
     if (token.kind !== 'operator') continue
     const [a = 0, b = 0, , d = 1, e = 0, f = 0] = numbers
     switch (token.value) {
@@ -133,6 +161,7 @@ function runsOf(content: string): TextRun[] {
         break
       case 'Tf':
         size = numbers.at(-1) ?? size
+        decode = fonts.get(names.at(-1) ?? '') ?? oneByte
         break
       case 'TL':
         leading = a
@@ -163,8 +192,22 @@ function runsOf(content: string): TextRun[] {
     }
     numbers = []
     strings = []
+    names = []
   }
   return runs
+}
+
+const decoderOf = (font: string): Decode =>
+  /\/Subtype\s*\/Type0\b/.test(font) && /\/Encoding\s*\/Uni\w+-(?:UCS2|UTF16)-[HV]\b/.test(font) ? twoBytes : oneByte
+
+/** The decoders of the fonts a page or a page tree node names, or those it inherits when it names none. */
+function fontsOf(dict: string, objects: Map<number, PdfObject>, inherited: Map<string, Decode>): Map<string, Decode> {
+  const resourcesRef = /\/Resources\s+(\d+)\s+\d+\s+R/.exec(dict)?.[1]
+  if (!resourcesRef && !/\/Resources\b/.test(dict)) return inherited
+  const resources = resourcesRef ? (objects.get(Number(resourcesRef))?.dict ?? '') : dict
+  const fontsRef = /\/Font\s+(\d+)\s+\d+\s+R/.exec(resources)?.[1]
+  const byName = fontsRef ? (objects.get(Number(fontsRef))?.dict ?? '') : (/\/Font\s*<<([\s\S]*?)>>/.exec(resources)?.[1] ?? '')
+  return new Map([...byName.matchAll(/\/([^\s/[\]()<>{}%]+)\s+(\d+)\s+\d+\s+R/g)].map(([, name = '', id]) => [name, decoderOf(objects.get(Number(id))?.dict ?? '')]))
 }
 
 /**
@@ -177,19 +220,20 @@ export function readPdf(data: Buffer): PdfPageText[] | null {
   const catalog = [...objects.values()].find((o) => /\/Type\s*\/Catalog\b/.test(o.dict))
   const root = catalog ? refsIn(member(catalog.dict, 'Pages') ?? '')[0] : undefined
   const pages: PdfPageText[] = []
-  const visit = (id: number | undefined, inheritedBox: string | undefined, seen: Set<number>) => {
+  const visit = (id: number | undefined, inheritedBox: string | undefined, inheritedFonts: Map<string, Decode>, seen: Set<number>) => {
     const node = id === undefined ? undefined : objects.get(id)
     if (!node || id === undefined || seen.has(id)) return
     seen.add(id)
     const box = member(node.dict, 'MediaBox') ?? inheritedBox
+    const fonts = fontsOf(node.dict, objects, inheritedFonts)
     if (/\/Type\s*\/Pages\b/.test(node.dict)) {
-      for (const kid of refsIn(member(node.dict, 'Kids') ?? '')) visit(kid, box, seen)
+      for (const kid of refsIn(member(node.dict, 'Kids') ?? '')) visit(kid, box, fonts, seen)
       return
     }
     const [, , width = 612, height = 792] = (box ?? '').replace(/[[\]]/g, ' ').trim().split(/\s+/).map(Number)
     const contents = refsIn(member(node.dict, 'Contents') ?? '').map((ref) => streamText(objects.get(ref))).join('\n')
-    pages.push({ width, height, runs: runsOf(contents) })
+    pages.push({ width, height, runs: runsOf(contents, fonts) })
   }
-  visit(root, undefined, new Set())
+  visit(root, undefined, new Map(), new Set())
   return pages.length > 0 ? pages : null
 }

@@ -41,7 +41,7 @@ interface Plan {
   teachWay?: string
   /** as the server writes it; a video without one gets a length of a few minutes */
   duration?: string
-  /** a picture-and-text lesson whose editor let everything through */
+  /** in test mode, a picture-and-text lesson whose editor let everything through */
   hostile?: boolean
   children?: Plan[]
 }
@@ -94,8 +94,9 @@ function vrPlan(courseName: string): Plan[] {
 
 /**
  * Courses whose trees show what the chapter pages must handle: every teaching way, lessons at each
- * of the three levels shown and below them, the ways the server writes durations, a hostile rich
- * text, a name with "%" in it; a course whose only lesson is too deep to be found; an empty course.
+ * of the three levels shown and below them, the ways the server writes durations, a rich text that
+ * is hostile in test mode, a name with "%" in it; a course whose only lesson is too deep to be
+ * found; an empty course.
  */
 const specialPlans: Record<string, Plan[]> = {
   程序设计基础: [
@@ -152,21 +153,35 @@ function durationOf(seed: number): string {
 }
 
 /** The file of a lesson, made and stored under `fileId`; false for a way that has none. */
-function storeLessonFile(ctx: SeedContext, course: Course, chapterId: string, name: string, teachWay: string, fileId: string): boolean {
+function storeLessonFile(ctx: SeedContext, course: Course, name: string, teachWay: string, fileId: string): boolean {
   const add = (data: Buffer, extension: string) => ctx.files.add({ data, fileName: `${name}.${extension}`, fileId })
   switch (teachWay) {
     case 'video':
       add(lessonVideo(), 'mp4')
       return true
     case 'pdf':
-      add(pdfDocument(['Lanchuan course handout', `Course ${course.courseId}, lesson ${chapterId}`, '', 'Read this handout before class,', 'then finish the exercises of the lesson.']), 'pdf')
+      add(
+        pdfDocument([
+          `《${course.courseName}》课程讲义`,
+          name,
+          '',
+          '一、学习目标',
+          '理解本节的基本概念，掌握典型的分析方法。',
+          '二、学习建议',
+          '课前通读本讲义，标出不理解的地方；',
+          '课上结合讲解视频和课件做好笔记。',
+          '三、课后任务',
+          '完成本节练习，并在讨论区分享学习心得。',
+        ]),
+        'pdf',
+      )
       return true
     case 'ppt':
       add(
         slideDeck([
-          { title: `Lesson ${chapterId}`, points: [`Course ${course.courseId}`, 'Lanchuan course slides'] },
-          { title: 'Key points', points: ['Concepts', 'Methods', 'Practice'] },
-          { title: 'Summary', points: ['Review the lesson', 'Finish the exercises'] },
+          { title: name, points: [`《${course.courseName}》课程课件`, `主讲：${course.teacherName}`] },
+          { title: '本节要点', points: ['基本概念与术语', '常用方法与工具', '典型案例分析'] },
+          { title: '课堂小结', points: ['回顾本节的重点和难点', '完成课后练习，按时提交'] },
         ]),
         'pdf',
       )
@@ -197,7 +212,7 @@ export function seedChapters(ctx: SeedContext, courses: Course[], dicts: Map<str
     seed++
     const teachWay = plan.teachWay ?? ''
     const fileId = `seedfile${chapterId}`
-    const hasFile = storeLessonFile(ctx, course, chapterId, plan.name, teachWay, fileId)
+    const hasFile = storeLessonFile(ctx, course, plan.name, teachWay, fileId)
     const picture = fileUrl(ctx.fileOrigin, filePaths.courseImage, course.courseImageList[0]?.fileId ?? course.courseImg)
     if (teachWay) {
       const { courseName, courseDesc } = course
@@ -205,7 +220,7 @@ export function seedChapters(ctx: SeedContext, courses: Course[], dicts: Map<str
       contents.set(chapterId, {
         chapterId,
         chapterFile: hasFile ? fileId : '',
-        richText: teachWay === 'pictureText' ? (plan.hostile ? hostileRichText(lesson) : lessonRichText(lesson)) : '',
+        richText: teachWay === 'pictureText' ? (plan.hostile && ctx.hostile ? hostileRichText(lesson) : lessonRichText(lesson)) : '',
         vrInfo: teachWay === 'vr' ? picture : '',
       })
     }

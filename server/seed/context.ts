@@ -6,4 +6,9 @@ export interface SeedContext {
   /** the file server's origin, for the full picture addresses that records carry */
   fileOrigin: string
   demoPassword: string
+  /**
+   * In test mode: a few records carry hostile markup and file names in place of their ordinary
+   * texts, for the tests of what the app lets through. The demo never shows them.
+   */
+  hostile: boolean
 }

@@ -1,4 +1,4 @@
-import { csvSheet, largePdfDocument, pdfDocument } from '../files/documents'
+import { csvSheet, paddedPdfDocument } from '../files/documents'
 import { chartPicture } from '../files/pictures'
 import { xlsxWorkbook } from '../files/xlsx'
 
@@ -16,12 +16,26 @@ const suffixes: Record<Kind, string> = { pdf: '附录', txt: '说明', csv: '课
 /** The kinds that the every-fourth resources' second files go through in turn. */
 const appendixKinds: Kind[] = ['pdf', 'txt', 'csv', 'xlsx', 'png']
 
-function bytesOf(kind: Kind, resourceId: string, resourceName: string, n: number): Buffer {
+const kb = 1024
+
+/**
+ * A PDF as large as a real one: a resource's own between 100 KB and 1.2 MB, the others smaller;
+ * r1002's stay a page of text, so that a test can send one slowly.
+ */
+function pdfSize(resourceId: string, n: number): number {
+  const seed = Number(resourceId.slice(1)) * 389 + n * 97
+  return resourceId === 'r1002' ? 0 : (n === 1 ? 100 + (seed % 1100) : 30 + (seed % 270)) * kb
+}
+
+function bytesOf(kind: Kind, resourceId: string, resourceName: string, fileName: string, n: number): Buffer {
   switch (kind) {
     case 'pdf':
-      return pdfDocument([resourceId, `Lanchuan learning resource, file ${n}`])
+      return paddedPdfDocument(
+        [fileName.replace(/\.pdf$/, ''), '澜川网校学习资源', '', '本资料供本校师生学习交流使用，', '未经许可，请勿转载或用于商业用途。'],
+        pdfSize(resourceId, n),
+      )
     case 'txt':
-      return Buffer.from(`${resourceName}\n\n本文件是澜川网校的学习资源说明（${resourceId}）。\n请先阅读讲义，再完成配套练习。\n`, 'utf8')
+      return Buffer.from(`${resourceName}\n\n本资料配合课程使用，建议先阅读讲义，再完成配套练习。\n资料仅供本校师生学习交流，请勿外传。\n`, 'utf8')
     case 'csv':
       return csvSheet([['周次', '内容', '课时'], ...[1, 2, 3, 4].map((week) => [`第${week}周`, `${resourceName} 第${week}讲`, String(2 + (week % 2))])])
     case 'xlsx':
@@ -33,10 +47,18 @@ function bytesOf(kind: Kind, resourceId: string, resourceName: string, n: number
 
 const attachment = (kind: Kind, resourceId: string, resourceName: string, n: number, fileName = `${resourceName}-${suffixes[kind]}.${kind}`): Attachment => ({
   fileName,
-  data: bytesOf(kind, resourceId, resourceName, n),
+  data: bytesOf(kind, resourceId, resourceName, fileName, n),
 })
 
-/** Names that try to leave the downloads folder, carry control characters, start with dots or run long. */
+/** r1008's files after its PDF. */
+const answerFiles = (resourceName: string): [Kind, string][] => [
+  ['txt', `${resourceName}-答题说明.txt`],
+  ['csv', `${resourceName}-课时安排.csv`],
+  ['pdf', `${resourceName}-参考答案.pdf`],
+  ['pdf', `${resourceName}-评分细则.pdf`],
+]
+
+/** In test mode, r1008's instead: names that try to leave the downloads folder, carry control characters, start with dots or run long. */
 export const hostileFileNames = [
   '../../../短视频营销答案.txt',
   '..\\..\\评分\u0000标准\r\n\u001b[2J.csv',
@@ -44,29 +66,23 @@ export const hostileFileNames = [
   '..',
 ]
 
-/** About 3 MB, so that a download shows progress and can be cut half-way; made once, as every reset seeds it again. */
-let largeScan: Buffer | undefined
-const largeScanOf = (resourceId: string) => (largeScan ??= largePdfDocument([resourceId, 'Lanchuan learning resource, full scan'], 3 * 1024 * 1024))
-
 /**
  * The files of the resource at `position` of the seed: a PDF named after it, and for every fourth a
  * second file of the next kind in turn. Three are special: r1002 carries one file of every kind,
- * r1003 a large PDF, r1008 the hostile names.
+ * r1003 a large PDF (about 3 MB, so that a download shows progress and can be cut half-way), r1008
+ * four more files, under hostile names when `hostile`.
  */
-export function attachmentsOf(position: number, resourceId: string, resourceName: string): Attachment[] {
+export function attachmentsOf(position: number, resourceId: string, resourceName: string, hostile: boolean): Attachment[] {
   const main = attachment('pdf', resourceId, resourceName, 1, `${resourceName}.pdf`)
   switch (resourceId) {
     case 'r1002':
       return [main, ...(['txt', 'csv', 'xlsx', 'png'] as const).map((kind, k) => attachment(kind, resourceId, resourceName, k + 2))]
     case 'r1003':
-      return [main, { fileName: `${resourceName}-高清版.pdf`, data: largeScanOf(resourceId) }]
+      return [main, { fileName: `${resourceName}-高清版.pdf`, data: paddedPdfDocument([`${resourceName}（高清版）`, '澜川网校学习资源 · 扫描件'], 3 * 1024 * kb) }]
     case 'r1008':
       return [
         main,
-        ...hostileFileNames.map((fileName, k) => {
-          const kind = (/\.(txt|csv|pdf)$/.exec(fileName)?.[1] ?? 'pdf') as Kind
-          return attachment(kind, resourceId, resourceName, k + 2, fileName)
-        }),
+        ...answerFiles(resourceName).map(([kind, fileName], k) => attachment(kind, resourceId, resourceName, k + 2, (hostile && hostileFileNames[k]) || fileName)),
       ]
   }
   if (position % 4 !== 0) return [main]

@@ -183,7 +183,7 @@ function build(ctx: SeedContext, plan: Plan, library: ResourceLibrary): Resource
   const imageList = Array.from({ length: plan.pictures }, (_, k) =>
     stored('image', introPicture(resourceName, `${label.dictName} · 第${k + 1}张`, (hue + k * 30) % 360), `${resourceName}-${k + 1}.svg`, `seedimage${resourceId}-${k + 1}`),
   )
-  const fileList = plan.files ? attachmentsOf(i, resourceId, resourceName).map(({ fileName, data }, k) => stored('file', data, fileName, `seedres${resourceId}-${k + 1}`)) : []
+  const fileList = plan.files ? attachmentsOf(i, resourceId, resourceName, ctx.hostile).map(({ fileName, data }, k) => stored('file', data, fileName, `seedres${resourceId}-${k + 1}`)) : []
   return {
     resourceId,
     resourceName,
