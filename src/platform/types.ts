@@ -144,6 +144,8 @@ export interface Feedback {
   showLoading(title: string, mask: boolean): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
+  /** The dialog shown, if any, closes and answers as cancelled. */
+  closeModal(): void
   /** resolves with the chosen index, or -1 when cancelled */
   actionSheet(items: string[]): Promise<number>
   waitingBox(title: string): WaitingBox

@@ -17,6 +17,7 @@ export {
   showTop,
   preloadTop,
   preloadPage,
+  onTopChange,
 } from './stack'
 export type { RuntimeConfig, PageNavigation } from './stack'
 export {

@@ -95,6 +95,8 @@ export interface FakePlatform extends Platform {
   modals: ModalOptions[]
   /** what the next modal answers (default: confirm) */
   modalAnswer: ModalResult
+  /** how many times the dialog shown was closed by the app */
+  modalsClosed: number
   secrets: Map<string, string>
   logs: unknown[][]
   /** every task the downloader created, in order */
@@ -144,6 +146,7 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
     loading: { title: '', visible: false, shown: [] },
     modals: [],
     modalAnswer: { confirm: true, cancel: false },
+    modalsClosed: 0,
     secrets: new Map(),
     logs: [],
     downloadTasks: [],
@@ -218,6 +221,7 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
       hideLoading() {
         fake.loading.visible = false
       },
+      closeModal: () => void fake.modalsClosed++,
       async modal(options) {
         fake.modals.push(options)
         return fake.modalAnswer

@@ -10,6 +10,7 @@ function recorder(log: string[]): Feedback {
     showLoading: (title, mask) => void log.push(`showLoading ${title} ${mask}`),
     hideLoading: () => void log.push('hideLoading'),
     modal: async ({ title }) => (log.push(`modal ${title}`), { confirm: true, cancel: false }),
+    closeModal: () => void log.push('closeModal'),
     actionSheet: async (items) => (log.push(`actionSheet ${items.join('/')}`), 1),
     waitingBox(title) {
       log.push(`box ${title}`)

@@ -62,6 +62,8 @@ export function lazyFeedback(importReal: () => Promise<FeedbackModule> = () => i
     showLoading: (title, mask) => call((f) => f.showLoading(title, mask), 'loading'),
     hideLoading: () => hide((f) => f.hideLoading(), 'loading'),
     modal: (options) => arrive().then((f) => f.modal(options)),
+    // no dialog can show before the code has arrived
+    closeModal: () => real?.closeModal(),
     actionSheet: (items) => arrive().then((f) => f.actionSheet(items)),
     waitingBox(title) {
       let box: WaitingBox | null = null

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant/es/dialog'
-import { showModalDialog } from './modal'
+import { closeModalDialog, showModalDialog } from './modal'
 
 const options = { title: '', content: '确定提交', showCancel: true, confirmColor: '#303F9F' }
 const button = (which: 'confirm' | 'cancel') => [...document.querySelectorAll<HTMLElement>(`.van-dialog__${which}`)].at(-1)!
@@ -29,5 +29,14 @@ describe('a dialog always answers its caller', () => {
     // the widget's own close on the browser's back: it hides without calling back
     document.querySelector<HTMLElement>('.app-modal')!.style.display = 'none'
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('closing the dialog shown', () => {
+  it('answers it as cancelled', async () => {
+    const answer = showModalDialog(options)
+    await flushPromises()
+    closeModalDialog()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
 })

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
@@ -101,4 +101,10 @@ export function showModalDialog(options: ModalOptions): Promise<ModalResult> {
       if (dialog && !settled) release = holdDialog(dialog, options, cancel)
     })
   })
+}
+
+/** The dialog shown, if any, answers as cancelled and closes. */
+export function closeModalDialog(): void {
+  cancelShown()
+  closeDialog()
 }
