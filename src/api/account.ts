@@ -1,25 +1,21 @@
 // The account: sign-in, sign-out, contact details, the account record, identity authentication and app versions.
+import { oneOf } from './decode'
 import { endpointPath } from './endpoints'
 import { get } from './get'
 import { query } from './query'
 import { request } from './request'
-import type {
-  AccountInfo,
-  AppRelease,
-  AppType,
-  IdentityAuth,
-  UserInfo,
-} from './accountTypes'
+import { accountInfo, appRelease, identityAuth, userInfo, type AccountInfo, type AppType, type IdentityAuth } from './accountTypes'
 import type { Id } from './types'
 
 // sign-in, sign-out and contact details
 
+/** Null for an answer that is no record: the sign-in page refuses it. */
 export function login(account: string, password: string) {
-  return request<UserInfo>({
+  return request({
     url: endpointPath('upms_login'),
     method: 'POST',
     data: { account, loginType: 0, password, tenantID: 1 },
-  })
+  }).then(oneOf(userInfo))
 }
 
 export function register(body: object) {
@@ -64,7 +60,7 @@ export function savePerson(info: AccountInfo) {
 // the account record and password
 
 export function getAccountInfoByAccountId(accountId: Id) {
-  return get<AccountInfo | null>('upms_account_getAccountInfoByAccountId', [['accountId', accountId]])
+  return get('upms_account_getAccountInfoByAccountId', [['accountId', accountId]]).then(oneOf(accountInfo))
 }
 
 /** `headImg` is the full file-server address of the new picture. */
@@ -85,7 +81,7 @@ export function updateAccountPassword(accountId: Id, newPwd: string, oldPwd: str
 
 /** Null when the user never applied. */
 export function getIdentityAuthByAccountId(accountId: Id) {
-  return get<IdentityAuth | null>('upms_identity_getIdentityAuthByAccountId', [['accountId', accountId]])
+  return get('upms_identity_getIdentityAuthByAccountId', [['accountId', accountId]]).then(oneOf(identityAuth))
 }
 
 export function applyIdentityAuth(auth: IdentityAuth) {
@@ -94,5 +90,5 @@ export function applyIdentityAuth(auth: IdentityAuth) {
 
 /** Null when the server has no release for that platform. */
 export function getNewApp(appType: AppType, orderBy?: string) {
-  return get<AppRelease | null>('onlineed_app_getNew', [['appType', appType], ['orderBy', orderBy, 'ifSet']])
+  return get('onlineed_app_getNew', [['appType', appType], ['orderBy', orderBy, 'ifSet']]).then(oneOf(appRelease))
 }

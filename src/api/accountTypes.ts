@@ -1,6 +1,11 @@
-// Wire records of the account side. Members the client reads are typed; every other member the
-// server sends travels untouched, so a record sent back keeps what it came with.
-import type { Id } from './types'
+// Wire records of the account side, each with the schema that reads it off the wire. Members the
+// client reads are typed; every other member the server sends travels untouched, so a record sent
+// back keeps what it came with.
+import { id, type Id } from './types'
+import { exactText, maybe, num, record, text } from './wire'
+
+// the lists forms and filters choose from have a module of their own, which the first screens do not load
+export type { AreaRow, CategoryNode, CityRow, DictEntry, OrgEntry, ProvinceRow, TenantEntry } from './schoolTypes'
 
 export interface UcOrganizationDto {
   collegeId?: string
@@ -11,6 +16,15 @@ export interface UcOrganizationDto {
   className?: string
   [member: string]: unknown
 }
+
+const ucOrganizationDto = record<UcOrganizationDto>({
+  collegeId: maybe(text),
+  collegeName: maybe(text),
+  majorId: maybe(text),
+  majorName: maybe(text),
+  classId: maybe(text),
+  className: maybe(text),
+})
 
 /** The sign-in answer, kept whole: members the app never reads travel along untouched. */
 export interface UserInfo {
@@ -33,6 +47,26 @@ export interface UserInfo {
   ucOrganizationDto?: UcOrganizationDto
   [member: string]: unknown
 }
+
+export const userInfo = record<UserInfo>({
+  token: maybe(text),
+  userId: maybe(id),
+  tenantId: maybe(id),
+  tenantName: maybe(text),
+  userAccount: maybe(text),
+  userNickName: maybe(text),
+  userStatus: maybe(exactText),
+  identity: maybe(exactText),
+  isSuper: maybe(exactText),
+  authStatus: maybe(exactText),
+  personName: maybe(text),
+  personMobile: maybe(text),
+  personEmail: maybe(text),
+  personCardNo: maybe(text),
+  personImg: maybe(text),
+  classDictName: maybe(text),
+  ucOrganizationDto: maybe(ucOrganizationDto),
+})
 
 /** "0" or empty not applied, "1" under review, "2" approved, "3" rejected */
 export type AuthStatus = string
@@ -67,6 +101,32 @@ export interface AccountInfo {
   [member: string]: unknown
 }
 
+export const accountInfo = record<AccountInfo>({
+  userNickName: maybe(text),
+  personName: maybe(text),
+  personSex: maybe(exactText),
+  personYear: maybe(text),
+  personMonth: maybe(text),
+  personDay: maybe(text),
+  personMobile: maybe(text),
+  personEmail: maybe(text),
+  personCardNo: maybe(text),
+  position: maybe(id),
+  provinceCode: maybe(text),
+  provinceName: maybe(text),
+  cityCode: maybe(text),
+  cityName: maybe(text),
+  areaCode: maybe(text),
+  areaName: maybe(text),
+  interest: maybe(text),
+  classDict: maybe(id),
+  collegeName: maybe(text),
+  majorName: maybe(text),
+  className: maybe(text),
+  studentNum: maybe(text),
+  authStatus: maybe(exactText),
+})
+
 export interface IdentityAuth {
   accountId?: Id
   /** "student" or "teacher" */
@@ -93,52 +153,25 @@ export interface IdentityAuth {
   [member: string]: unknown
 }
 
-export interface DictEntry {
-  dictId: Id
-  dictName: string
-  dictValue: string
-  [member: string]: unknown
-}
-
-export interface OrgEntry {
-  orgId: Id
-  orgName: string
-  [member: string]: unknown
-}
-
-export interface TenantEntry {
-  tenantId: Id
-  tenantName: string
-  [member: string]: unknown
-}
-
-export interface CategoryNode {
-  categoryName: string
-  /** the value stored in a resource */
-  categoryValue: string
-  childrens?: CategoryNode[] | null
-  [member: string]: unknown
-}
-
-export interface ProvinceRow {
-  province: string
-  /** the `pCode` of the city list */
-  provinceID: string
-  [member: string]: unknown
-}
-
-export interface CityRow {
-  city: string
-  /** the `cCode` of the district list */
-  cityID: string
-  [member: string]: unknown
-}
-
-export interface AreaRow {
-  area: string
-  areaID: string
-  [member: string]: unknown
-}
+export const identityAuth = record<IdentityAuth>({
+  accountId: maybe(id),
+  authIdentity: maybe(exactText),
+  authStatus: maybe(exactText),
+  failDesc: maybe(text),
+  personName: maybe(text),
+  personCardNo: maybe(text),
+  collegeOrgId: maybe(id),
+  collegeOrgName: maybe(text),
+  gradeOrgId: maybe(id),
+  gradeOrgName: maybe(text),
+  majorOrgId: maybe(id),
+  majorOrgName: maybe(text),
+  classOrgId: maybe(id),
+  classOrgName: maybe(text),
+  studentNum: maybe(text),
+  fileContent: maybe(text),
+  fileName: maybe(text),
+})
 
 export type AppType = 'Android' | 'iOS'
 
@@ -150,7 +183,23 @@ export interface AppRelease {
   appDesc?: string
   /** file-server id of the Android package */
   appFileId?: string
-  appFile?: { fileSize?: number; [member: string]: unknown } | null
+  appFile?: AppFile | null
   iosUrl?: string
   [member: string]: unknown
 }
+
+export interface AppFile {
+  /** bytes */
+  fileSize?: number
+  [member: string]: unknown
+}
+
+// versions stay texts only: a version that is no text is never newer or older (a number is not)
+export const appRelease = record<AppRelease>({
+  latestVersion: maybe(exactText),
+  minimalSupportVersion: maybe(exactText),
+  appDesc: maybe(exactText),
+  appFileId: maybe(text),
+  appFile: maybe(record<AppFile>({ fileSize: maybe(num) })),
+  iosUrl: maybe(exactText),
+})

@@ -18,7 +18,7 @@ describe('banners', () => {
     ['of a school', 7, '/onlineed/banner/getPage?pageIndex=0&pageSize=20&tenantId=7'],
     ['signed out, tenantId left out', '', '/onlineed/banner/getPage?pageIndex=0&pageSize=20'],
   ])('%s', async (_, tenantId, url) => {
-    await expect(getBannerPage(tenantId, 0, 20)).resolves.toEqual({ List: [{ bannerImg: 'b1' }] })
+    await expect(getBannerPage(tenantId, 0, 20)).resolves.toMatchObject({ List: [{ bannerImg: 'b1' }] })
     expect(fake.requests.map((r) => [r.method, r.url])).toEqual([['GET', baseUrl + url]])
   })
 

@@ -1,7 +1,9 @@
 // The home page's banners and their picture addresses.
+import { pageOf } from './decode'
 import { fileUrl } from './fileUrls'
 import { get } from './get'
-import type { Id, PagedList } from './types'
+import type { Id } from './types'
+import { maybe, record, text } from './wire'
 
 export interface Banner {
   /** file id of the picture */
@@ -9,13 +11,15 @@ export interface Banner {
   [member: string]: unknown
 }
 
+const banner = record<Banner>({ bannerImg: maybe(text) })
+
 /** An empty `tenantId` asks for the banners of every school. */
 export function getBannerPage(tenantId: Id, pageIndex: number, pageSize: number) {
-  return get<PagedList<Banner> | null>('onlineed_banner_getPage', [
+  return get('onlineed_banner_getPage', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
     ['tenantId', tenantId, 'ifSet'],
-  ])
+  ]).then(pageOf(banner))
 }
 
 export function bannerImageUrl(bannerImg: string): string {

@@ -1,21 +1,17 @@
 // The student's courses, chapters, comments and notices.
+import { listOf, oneOf, pageOf } from './decode'
 import { endpointPath, pathWithId } from './endpoints'
 import { get } from './get'
 import { request } from './request'
-import type { Id, PagedList } from './types'
+import type { Id } from './types'
+import { chapterContent, chapterNode, courseComment, courseDetail, courseNotice, creditSummary } from './studyTypes'
 import {
-  type ChapterContent,
-  type ChapterNode,
+  courseCard,
   type CollectEntry,
   type CommentLike,
-  type CourseCard,
-  type CourseComment,
-  type CourseDetail,
   type CourseInstanceStatus,
-  type CourseNotice,
   type CourseStart,
   type CourseType,
-  type CreditSummary,
   type ElectiveWay,
   type NewComment,
   type NoticeType,
@@ -26,26 +22,26 @@ type StatusFilter = CourseInstanceStatus | ''
 // the student's courses
 
 export function getMyAllCourse(accountId: Id, courseInstanceStatus: StatusFilter) {
-  return get<CourseCard[] | null>('onlineed_courseStudent_getMyAllCourse', [
+  return get('onlineed_courseStudent_getMyAllCourse', [
     ['accountId', accountId],
     ['courseInstanceStatus', courseInstanceStatus],
-  ])
+  ]).then(listOf(courseCard))
 }
 
 export function getMyCourse(accountId: Id, electiveWay: ElectiveWay | '', courseInstanceStatus: StatusFilter) {
-  return get<CourseCard[] | null>('onlineed_courseStudent_getMyCourse', [
+  return get('onlineed_courseStudent_getMyCourse', [
     ['accountId', accountId],
     ['electiveWay', electiveWay],
     ['courseInstanceStatus', courseInstanceStatus],
-  ])
+  ]).then(listOf(courseCard))
 }
 
 /** The courses the student enrolled in. */
 export function getMyApply(accountId: Id, courseInstanceStatus: StatusFilter) {
-  return get<CourseCard[] | null>('onlineed_courseStudent_getMyApply', [
+  return get('onlineed_courseStudent_getMyApply', [
     ['accountId', accountId],
     ['courseInstanceStatus', courseInstanceStatus],
-  ])
+  ]).then(listOf(courseCard))
 }
 
 /** The student's favourite courses. */
@@ -56,13 +52,13 @@ export function getMyCollect(
   courseInstanceStatus: StatusFilter,
   courseType: CourseType | '',
 ) {
-  return get<CourseCard[] | null>('onlineed_courseStudent_getMyCollect', [
+  return get('onlineed_courseStudent_getMyCollect', [
     ['accountId', accountId],
     ['courseName', courseName, 'ifSet'],
     ['electiveWay', electiveWay, 'ifSet'],
     ['courseInstanceStatus', courseInstanceStatus, 'ifSet'],
     ['courseType', courseType, 'ifSet'],
-  ])
+  ]).then(listOf(courseCard))
 }
 
 export function courseCollectAdd({ allotId, courseId, collectId, accountId }: CollectEntry) {
@@ -79,7 +75,7 @@ export function courseCollectCancel(collectId: Id) {
 
 /** `accountId` is empty when signed out; the detail may be empty. */
 export function getDetailByAllotId(accountId: Id, allotId: Id) {
-  return get<CourseDetail | null>('onlineed_courseStudent_getDetailByAllotId', [['accountId', accountId], ['allotId', allotId]])
+  return get('onlineed_courseStudent_getDetailByAllotId', [['accountId', accountId], ['allotId', allotId]]).then(oneOf(courseDetail))
 }
 
 /** Creates the student's course instance; success alone counts. */
@@ -97,29 +93,29 @@ export function updateCourseInfo(record: object) {
 }
 
 export function getMyCreditInfo(accountId: Id) {
-  return get<CreditSummary | null>('onlineed_courseStudent_getMyCreditInfo', [['accountId', accountId]])
+  return get('onlineed_courseStudent_getMyCreditInfo', [['accountId', accountId]]).then(oneOf(creditSummary))
 }
 
 // chapters
 
 /** The top-level chapters in display order, each with its children. */
 export function getByCourseId(courseId: Id) {
-  return get<ChapterNode[] | null>('onlineed_courseChapter_getByCourseId', [['courseId', courseId]])
+  return get('onlineed_courseChapter_getByCourseId', [['courseId', courseId]]).then(listOf(chapterNode))
 }
 
 export function getByChapterId(chapterId: Id) {
-  return get<ChapterContent | null>('onlineed_courseChapter_getByChapterId', [['chapterId', chapterId]])
+  return get('onlineed_courseChapter_getByChapterId', [['chapterId', chapterId]]).then(oneOf(chapterContent))
 }
 
 // comments
 
 /** Top-level comments with their answers nested. */
 export function getPage(courseId: Id, pageIndex: number, pageSize: number) {
-  return get<PagedList<CourseComment> | null>('onlineed_courseComment_getPage', [
+  return get('onlineed_courseComment_getPage', [
     ['courseId', courseId],
     ['pageSize', pageSize],
     ['pageIndex', pageIndex],
-  ])
+  ]).then(pageOf(courseComment))
 }
 
 /** Resolves with a value that counts as true when the comment was stored. */
@@ -146,10 +142,10 @@ export function unlike(likenumId: Id) {
 // notices
 
 export function getNoticePage(courseId: Id, noticeType: NoticeType | '', pageIndex: number, pageSize: number) {
-  return get<PagedList<CourseNotice> | null>('onlineed_courseNotice_getPage', [
+  return get('onlineed_courseNotice_getPage', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
     ['courseId', courseId, 'ifSet'],
     ['noticeType', noticeType, 'ifSet'],
-  ])
+  ]).then(pageOf(courseNotice))
 }

@@ -1,16 +1,17 @@
 // Course allotment: the courses offered to students, and enrolling in one.
+import { pageOf } from './decode'
 import { endpointPath } from './endpoints'
 import { get } from './get'
 import { request } from './request'
-import type { Id, PagedList } from './types'
-import { courseFilterKeys, type CourseApplication, type CourseCard, type CourseFilter, type CourseType } from './courseTypes'
+import type { Id } from './types'
+import { courseCard, courseFilterKeys, type CourseApplication, type CourseFilter, type CourseType } from './courseTypes'
 
 export function getDetail4MainPage(filter: CourseFilter, pageIndex: number, pageSize: number) {
-  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetail4MainPage', [
+  return get('onlineed_courseAllot_getDetail4MainPage', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
     ...courseFilterKeys.map((key) => [key, filter[key], 'ifSet'] as const),
-  ])
+  ]).then(pageOf(courseCard))
 }
 
 /** The hottest courses. */
@@ -22,14 +23,14 @@ export function getRecommendationPage(
   pageSize: number,
   courseName: string,
 ) {
-  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getRecommendationPage', [
+  return get('onlineed_courseAllot_getRecommendationPage', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
     ['courseType', courseType, 'ifSet'],
     ['allotWay', allotWay, 'ifSet'],
     ['tenantId', tenantId, 'ifSet'],
     ['courseName', courseName, 'ifSet'],
-  ])
+  ]).then(pageOf(courseCard))
 }
 
 /** Enrols the student; success alone counts. */
@@ -39,19 +40,19 @@ export function applyCourseAllot({ accountId, accountName, allotId, courseId }: 
 }
 
 export function getDetailPage(allotWay: string, pageIndex: number, pageSize: number) {
-  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetailPage', [
+  return get('onlineed_courseAllot_getDetailPage', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
     ['allotWay', allotWay, 'ifSet'],
-  ])
+  ]).then(pageOf(courseCard))
 }
 
 export function getDetailPageByOrgInfo(gradeId: Id, majorId: Id, classId: Id, pageIndex: number, pageSize: number) {
-  return get<PagedList<CourseCard> | null>('onlineed_courseAllot_getDetailPageByOrgInfo', [
+  return get('onlineed_courseAllot_getDetailPageByOrgInfo', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
     ['gradeId', gradeId, 'ifSet'],
     ['majorId', majorId, 'ifSet'],
     ['classId', classId, 'ifSet'],
-  ])
+  ]).then(pageOf(courseCard))
 }

@@ -1,6 +1,11 @@
-// Wire records and codes of courses. Members the client reads are typed; every other member the
-// server sends travels untouched.
-import type { Id } from './types'
+// Wire records and codes of courses, each record with the schema that reads it off the wire.
+// Members the client reads are typed; every other member the server sends travels untouched.
+// imports carry their extension: the build's settings read this file through earlyCalls.ts
+import { id, type Id } from './types.ts'
+import { exactText, maybe, num, record, text } from './wire.ts'
+
+// the records of one course and its study have a module of their own, which the first screens do not load
+export type { ChapterContent, ChapterNode, CourseComment, CourseDetail, CourseFileRef, CourseNotice, CreditRow, CreditSummary } from './studyTypes.ts'
 
 export const courseType = { course: 'course', vrCourse: 'vrCourse' } as const
 export type CourseType = (typeof courseType)[keyof typeof courseType]
@@ -46,91 +51,20 @@ export interface CourseCard {
   [member: string]: unknown
 }
 
-export interface CourseFileRef {
-  fileId: string
-  [member: string]: unknown
-}
-
-export interface CourseDetail {
-  courseName?: string
-  subjectName?: string
-  electiveWayName?: string
-  courseCredit?: number | string
-  courseType?: CourseType
-  allotWay?: string
-  /** only its presence counts: the student has started the course */
-  courseInstance?: unknown
-  hasCollected?: boolean
-  collectId?: Id
-  courseDesc?: string
-  teacherName?: string
-  teacherDesc?: string
-  courseVideo?: CourseFileRef | null
-  courseImageList?: CourseFileRef[] | null
-  [member: string]: unknown
-}
-
-export interface ChapterNode {
-  chapterId: Id
-  chapterName?: string
-  chapterDesc?: string
-  /** empty for a heading that opens nothing */
-  teachWay?: TeachWay | ''
-  teachWayName?: string
-  /** numbers separated by ":", or empty */
-  duration?: string
-  chapterFile?: string
-  children?: ChapterNode[] | null
-  [member: string]: unknown
-}
-
-export interface ChapterContent {
-  chapterFile?: string
-  /** HTML */
-  richText?: string
-  /** address of the VR content page */
-  vrInfo?: string
-  [member: string]: unknown
-}
-
-export interface CourseComment {
-  commentId: Id
-  /** the answered comment, or empty */
-  parentId?: Id
-  courseId?: Id
-  accountId?: Id
-  accountName?: string
-  /** an avatar address, possibly empty */
-  accountImg?: string
-  commentContent?: string
-  likeNum?: number
-  myLike?: boolean
-  myLikenumId?: Id
-  createdTime?: string
-  updatedTime?: string
-  subComments?: CourseComment[] | null
-  [member: string]: unknown
-}
-
-export interface CourseNotice {
-  noticeId: Id
-  noticeTitle?: string
-  updatedTime?: string
-  [member: string]: unknown
-}
-
-export interface CreditRow {
-  courseName?: string
-  electiveWayName?: string
-  courseCredit?: number | string
-  [member: string]: unknown
-}
-
-export interface CreditSummary {
-  totalCredit?: number | string
-  creditInfoList?: CreditRow[] | null
-  [member: string]: unknown
-}
+export const courseCard = record<CourseCard>({
+  allotId: id,
+  courseId: id,
+  courseName: maybe(text),
+  courseImg: maybe(text),
+  courseCredit: maybe(num),
+  studyNum: maybe(num),
+  subjectName: maybe(text),
+  electiveWayName: maybe(text),
+  teacherName: maybe(text),
+  tenantName: maybe(text),
+  vrCourseCategoryName: maybe(text),
+  allotWay: maybe(exactText),
+})
 
 /** Filter members of the catalogue in the order they travel. */
 export const courseFilterKeys = [

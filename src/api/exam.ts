@@ -1,10 +1,11 @@
 // The student's exams, their marked papers, the per-course exercise sets and the grades.
+import { listOf, oneOf } from './decode'
 import { endpointPath } from './endpoints'
 import { get } from './get'
 import { query } from './query'
 import { request } from './request'
 import type { Id } from './types'
-import type { ExamInstance, ExamSummary, ExerciseCourse, GradeGroup, Question, QuestionAnswer } from './examTypes'
+import { examInstance, examSummary, exerciseCourse, gradeGroup, markedPaper, question, type QuestionAnswer } from './examTypes'
 
 /** The whole body of a submission: one element per question in the order given, each exactly its three
  *  members and every answer part exactly its content and label (callers build them from wider records). */
@@ -20,17 +21,17 @@ function answerBody(answers: readonly QuestionAnswer[]): QuestionAnswer[] {
 
 /** The exams running now. */
 export function getMyCurrentExamInfo(accountId: Id) {
-  return get<ExamSummary[] | null>('onlineed_examinationStudent_getMyCurrentExamInfo', [['accountId', accountId]])
+  return get('onlineed_examinationStudent_getMyCurrentExamInfo', [['accountId', accountId]]).then(listOf(examSummary))
 }
 
 /** The exams the student has not sat, each with its `examState`. */
 export function getMyIncompleteExamInfo(accountId: Id) {
-  return get<ExamSummary[] | null>('onlineed_examinationStudent_getMyIncompleteExamInfo', [['accountId', accountId]])
+  return get('onlineed_examinationStudent_getMyIncompleteExamInfo', [['accountId', accountId]]).then(listOf(examSummary))
 }
 
 /** The exams sat, each with the attempt's `instanceId` and `instanceScore`. */
 export function getMyCompleteExamInfo(accountId: Id) {
-  return get<ExamSummary[] | null>('onlineed_examinationStudent_getMyCompleteExamInfo', [['accountId', accountId]])
+  return get('onlineed_examinationStudent_getMyCompleteExamInfo', [['accountId', accountId]]).then(listOf(examSummary))
 }
 
 /** True when the exam may be started now. */
@@ -39,7 +40,7 @@ export function checkExamation4Start(examinationId: Id) {
 }
 
 export function startExam(accountId: Id, examinationId: Id) {
-  return get<ExamInstance | null>('onlineed_examinationStudent_startExam', [['accountId', accountId], ['examinationId', examinationId]])
+  return get('onlineed_examinationStudent_startExam', [['accountId', accountId], ['examinationId', examinationId]]).then(oneOf(examInstance))
 }
 
 /** The time left in the attempt, in the server's unit. */
@@ -56,25 +57,25 @@ export function commitExam(instanceId: Id, answers: readonly QuestionAnswer[]) {
 }
 
 export function getMyGradeInfo(accountId: Id) {
-  return get<GradeGroup[] | null>('onlineed_examinationStudent_getMyGradeInfo', [['accountId', accountId]])
+  return get('onlineed_examinationStudent_getMyGradeInfo', [['accountId', accountId]]).then(listOf(gradeGroup))
 }
 
 // marked papers
 
 /** The finished attempt with every question's answers, correct answers, verdict and score. */
 export function getExaminationInstanceDetail(instanceId: Id) {
-  return get<ExamInstance | null>('onlineed_examinationInstance_getDetail', [['instanceId', instanceId]])
+  return get('onlineed_examinationInstance_getDetail', [['instanceId', instanceId]]).then(oneOf(markedPaper))
 }
 
 // exercise sets
 
 export function getMyExerciseInfoList(accountId: Id) {
-  return get<ExerciseCourse[] | null>('onlineed_exerciseStudent_getMyExerciseInfoList', [['accountId', accountId]])
+  return get('onlineed_exerciseStudent_getMyExerciseInfoList', [['accountId', accountId]]).then(listOf(exerciseCourse))
 }
 
 /** The course's set in order, with the stored answers, and the correct ones once it was submitted. */
 export function getMyExercise2Answer(accountId: Id, courseId: Id) {
-  return get<Question[] | null>('onlineed_exerciseStudent_getMyExercise2Answer', [['accountId', accountId], ['courseId', courseId]])
+  return get('onlineed_exerciseStudent_getMyExercise2Answer', [['accountId', accountId], ['courseId', courseId]]).then(listOf(question))
 }
 
 export function putMyAnswers(accountId: Id, answers: readonly QuestionAnswer[]) {

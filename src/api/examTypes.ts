@@ -1,6 +1,8 @@
-// Wire records and codes of exams, marked papers, exercise sets and grades. Members the client reads
-// are typed; every other member the server sends travels untouched.
-import type { Id } from './types'
+// Wire records and codes of exams, marked papers, exercise sets and grades, each record with the
+// schema that reads it off the wire. Members the client reads are typed; every other member the
+// server sends travels untouched.
+import { id, type Id } from './types'
+import { exactText, flag, list, maybe, num, record, text } from './wire'
 
 /** `examState` of a pending exam, as the server words it. */
 export const examState = { notStarted: '考试未开始', running: '考试进行中', ended: '考试已结束' } as const
@@ -33,6 +35,19 @@ export interface ExamSummary {
   [member: string]: unknown
 }
 
+export const examSummary = record<ExamSummary>({
+  examinationId: id,
+  examinationName: maybe(text),
+  totalScore: maybe(num),
+  examinationStartTime: maybe(text),
+  examinationEndTime: maybe(text),
+  examinationDuration: maybe(num),
+  courseImg: maybe(text),
+  examState: maybe(exactText),
+  instanceId: maybe(id),
+  instanceScore: maybe(num),
+})
+
 /** An option of a choice question, or a blank of a filling question. */
 export interface QuestionOption {
   /** the option's letter, or the blank's number */
@@ -44,11 +59,16 @@ export interface QuestionOption {
   [member: string]: unknown
 }
 
+const questionOption = record<QuestionOption>({ label: text, content: maybe(text, ''), checked: maybe(flag) })
+
 /** One part of a stored, correct or submitted answer. */
 export interface AnswerEntry {
   label: string
   content?: string
 }
+
+// a part without its content is shown with an empty one
+const answerEntry = record<AnswerEntry>({ label: text, content: maybe(text, '') })
 
 export interface Question {
   exerciseId: Id
@@ -70,12 +90,33 @@ export interface Question {
   [member: string]: unknown
 }
 
+// a question without its points is worth, and earned, 0
+export const question = record<Question>({
+  exerciseId: id,
+  instanceId: id,
+  exerciseCategory: maybe(exactText),
+  exerciseCategoryName: maybe(text),
+  exerciseContent: maybe(text),
+  exerciseScore: maybe(num, 0),
+  exerciseOptions: list(questionOption),
+  instanceAnswers: list(answerEntry),
+  exerciseAnswers: list(answerEntry),
+  instanceCorrect: maybe(flag),
+  instanceScore: maybe(num, 0),
+  exerciseAnalysis: maybe(text),
+})
+
 /** One student's attempt at an exam, with its questions in order. */
 export interface ExamInstance {
   instanceId: Id
   examinationContent?: Question[] | null
   [member: string]: unknown
 }
+
+export const examInstance = record<ExamInstance>({ instanceId: id, examinationContent: list(question) })
+
+/** The marked paper as its page reads it: the page asked for it by the attempt's id. */
+export const markedPaper = record<Partial<ExamInstance>>({ instanceId: maybe(id), examinationContent: list(question) })
 
 /** The answer to one question as it is submitted; an unanswered question goes with an empty list. */
 export interface QuestionAnswer {
@@ -97,6 +138,14 @@ export interface ExerciseCourse {
   [member: string]: unknown
 }
 
+export const exerciseCourse = record<ExerciseCourse>({
+  courseId: id,
+  courseName: maybe(text),
+  courseImg: maybe(text),
+  exerciseNum: maybe(num),
+  completionRate: maybe(num),
+})
+
 export interface GradeRow {
   courseName?: string
   instanceScore?: number | string
@@ -109,3 +158,8 @@ export interface GradeGroup {
   examInfoList?: GradeRow[] | null
   [member: string]: unknown
 }
+
+export const gradeGroup = record<GradeGroup>({
+  examinationYearName: maybe(text),
+  examInfoList: list(record<GradeRow>({ courseName: maybe(text), instanceScore: maybe(num) })),
+})

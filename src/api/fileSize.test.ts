@@ -18,4 +18,8 @@ describe('getFileSize', () => {
   ])('%d bytes read %s', (size, text) => {
     expect(getFileSize(size)).toBe(text)
   })
+
+  it.each([Number.NaN, -1, Number.POSITIVE_INFINITY])('a size of unknown form (%d) reads as no size, never "NaN"', (size) => {
+    expect(getFileSize(size)).toBe('')
+  })
 })

@@ -1,8 +1,9 @@
 // System messages and pushed notices. Unlike the course services, these count `pageIndex` from 1,
 // so the list's own page number is sent unchanged.
+import { oneOf, pageOf } from './decode'
 import { get } from './get'
-import type { Id, PagedList } from './types'
-import type { MessageStatus, NoticeStatus, SystemMessage, SystemNotice } from './messageTypes'
+import type { Id } from './types'
+import { systemMessage, systemMessageDetail, systemNotice, systemNoticeDetail, type MessageStatus, type NoticeStatus } from './messageTypes'
 
 // messages
 
@@ -13,17 +14,17 @@ export function getPageListSystemMessageByAccountId(
   pageIndex: number,
   pageSize: number,
 ) {
-  return get<PagedList<SystemMessage> | null>('upms_message_getPageListSystemMessageByAccountId', [
+  return get('upms_message_getPageListSystemMessageByAccountId', [
     ['accountId', accountId],
     ['msgTitle', msgTitle],
     ['msgStatus', msgStatus],
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
-  ])
+  ]).then(pageOf(systemMessage))
 }
 
 export function getSystemMessageById(msgId: Id) {
-  return get<SystemMessage | null>('upms_message_getSystemMessageById', [['msgId', msgId]])
+  return get('upms_message_getSystemMessageById', [['msgId', msgId]]).then(oneOf(systemMessageDetail))
 }
 
 export function getCountListSystemMessageByAccountId(accountId: Id, msgStatus: MessageStatus) {
@@ -47,17 +48,17 @@ export function getPageListAccountSystemNoticePush(
   pageIndex: number,
   pageSize: number,
 ) {
-  return get<PagedList<SystemNotice> | null>('upms_message_getPageListAccountSystemNoticePush', [
+  return get('upms_message_getPageListAccountSystemNoticePush', [
     ['accountId', accountId],
     ['msgStatus', msgStatus],
     ['tenantId', tenantId],
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
-  ])
+  ]).then(pageOf(systemNotice))
 }
 
 export function getSystemNoticeByNoticeId(noticeId: Id) {
-  return get<SystemNotice | null>('upms_message_getSystemNoticeByNoticeId', [['noticeId', noticeId]])
+  return get('upms_message_getSystemNoticeByNoticeId', [['noticeId', noticeId]]).then(oneOf(systemNoticeDetail))
 }
 
 /** The notice list sends `noticeStatus.read`. */

@@ -7,7 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../../test/support/fakePl
 import * as resource from './resource'
 import * as resourceFiles from './resourceFiles'
 import { reviewState, type Resource } from './resourceTypes'
-import { expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
+import { decodedAnswers, expectServiceRow, type ServiceRow } from '../../test/support/serviceRows'
 
 let fake: FakePlatform
 
@@ -20,8 +20,24 @@ beforeEach(() => {
 // members the client never reads must go back to the server untouched
 const saved: Resource = { resourceId: 'r1', resourceName: '讲义', auditState: '', fileList: [{ fileId: 'f1', fileSize: 3 }], collectCount: 4 }
 
-
 const rows: ServiceRow[] = [
+  ['saveResource sends the whole record', () => resource.saveResource(saved), 'PUT', '/onlineed/resource/save', saved],
+  ['removeResource puts the id in the path', () => resource.removeResource('r1'), 'DELETE', '/onlineed/resource/remove/r1'],
+  ['removeResource keeps an id with "/" in one segment', () => resource.removeResource('r/1'), 'DELETE', '/onlineed/resource/remove/r%2F1'],
+  ['addMyCollect: ids in the query, an empty JSON body', () => resource.addMyCollect('r1', 'u1'), 'POST', '/onlineed/resource/collect/addMyCollect?resourceId=r1&accountId=u1', {}],
+  ['removeMyCollect: ids in the query', () => resource.removeMyCollect('r1', 'u1'), 'DELETE', '/onlineed/resource/collect/removeMyCollect?resourceId=r1&accountId=u1'],
+  ['deleteResourceThumbnail', () => resource.deleteResourceThumbnail('f1'), 'DELETE', '/onlineed/resource/thumbnail/delete/f1'],
+  ['deleteResourceImage', () => resource.deleteResourceImage('f2'), 'DELETE', '/onlineed/resource/image/delete/f2'],
+  ['deleteResourceFile', () => resource.deleteResourceFile('f3'), 'DELETE', '/onlineed/resource/file/delete/f3'],
+  ['removeResourceRecord puts the id in the path', () => resource.removeResourceRecord('rec1'), 'DELETE', '/onlineed/resourceRecord/remove/rec1'],
+]
+
+const recordRows: ServiceRow[] = [
+  ['createResource', () => resource.createResource('u1'), 'GET', '/onlineed/resource/createResource?accountId=u1'],
+  ['getResourceOne', () => resource.getResourceOne('r1'), 'GET', '/onlineed/resource/getOne?resourceId=r1'],
+]
+
+const pageRows: ServiceRow[] = [
   ['getResourcePage with every optional argument empty', () => resource.getResourcePage({ resourceName: '', accountId: '', major: '', auditState: '', tenantId: '', subDivision: '' }, 0, 10), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10'],
   [
     'getResourcePage with everything set, tenantId first',
@@ -38,26 +54,17 @@ const rows: ServiceRow[] = [
   ['getResourcePage leaves out only empty values: a 0 flag still travels', () => resource.getResourcePage({ published: '', allowDownload: 0 }, 0, 10), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10&allowDownload=0'],
   ['getResourceDetailPage', () => resource.getResourceDetailPage('', 'u1', 7, 0, 10), 'GET', '/onlineed/resource/getDetailPage?pageIndex=0&pageSize=10&tenantId=7&accountId=u1'],
   ['getResourceDetailPage with a name', () => resource.getResourceDetailPage('x=y', 'u1', '', 1, 10), 'GET', '/onlineed/resource/getDetailPage?pageIndex=1&pageSize=10&resourceName=x%3Dy&accountId=u1'],
-  ['createResource', () => resource.createResource('u1'), 'GET', '/onlineed/resource/createResource?accountId=u1'],
-  ['getResourceOne', () => resource.getResourceOne('r1'), 'GET', '/onlineed/resource/getOne?resourceId=r1'],
-  ['saveResource sends the whole record', () => resource.saveResource(saved), 'PUT', '/onlineed/resource/save', saved],
-  ['removeResource puts the id in the path', () => resource.removeResource('r1'), 'DELETE', '/onlineed/resource/remove/r1'],
-  ['removeResource keeps an id with "/" in one segment', () => resource.removeResource('r/1'), 'DELETE', '/onlineed/resource/remove/r%2F1'],
-  ['addMyCollect: ids in the query, an empty JSON body', () => resource.addMyCollect('r1', 'u1'), 'POST', '/onlineed/resource/collect/addMyCollect?resourceId=r1&accountId=u1', {}],
-  ['removeMyCollect: ids in the query', () => resource.removeMyCollect('r1', 'u1'), 'DELETE', '/onlineed/resource/collect/removeMyCollect?resourceId=r1&accountId=u1'],
   ['getResourceByCollectPage: accountId before resourceName', () => resource.getResourceByCollectPage('书&笔', 'u1', 0, 10), 'GET', '/onlineed/resource/collect/getByCollectPage?pageIndex=0&pageSize=10&accountId=u1&resourceName=%E4%B9%A6%26%E7%AC%94'],
   ['getResourceByCollectPage without a keyword', () => resource.getResourceByCollectPage('', 'u1', 0, 10), 'GET', '/onlineed/resource/collect/getByCollectPage?pageIndex=0&pageSize=10&accountId=u1'],
-  ['deleteResourceThumbnail', () => resource.deleteResourceThumbnail('f1'), 'DELETE', '/onlineed/resource/thumbnail/delete/f1'],
-  ['deleteResourceImage', () => resource.deleteResourceImage('f2'), 'DELETE', '/onlineed/resource/image/delete/f2'],
-  ['deleteResourceFile', () => resource.deleteResourceFile('f3'), 'DELETE', '/onlineed/resource/file/delete/f3'],
   ['getResourceRecordSinglePage: tenantId before accountId', () => resource.getResourceRecordSinglePage('u1', 7, 0, 10), 'GET', '/onlineed/resourceRecord/getSinglePage?pageIndex=0&pageSize=10&tenantId=7&accountId=u1'],
   ['getResourceRecordSinglePage signed in without a school', () => resource.getResourceRecordSinglePage('u1', '', 0, 10), 'GET', '/onlineed/resourceRecord/getSinglePage?pageIndex=0&pageSize=10&accountId=u1'],
   ['getResourceRecordPage', () => resource.getResourceRecordPage('u1', 7, 2, 5), 'GET', '/onlineed/resourceRecord/getPage?pageIndex=2&pageSize=5&tenantId=7&accountId=u1'],
-  ['removeResourceRecord puts the id in the path', () => resource.removeResourceRecord('rec1'), 'DELETE', '/onlineed/resourceRecord/remove/rec1'],
 ]
 
 describe('resource services', () => {
   it.each(rows)('%s', (...row) => expectServiceRow(fake, row))
+  it.each(recordRows)('%s hands back its record', (...row) => expectServiceRow(fake, row, decodedAnswers.record))
+  it.each(pageRows)('%s hands back the records of its page', (...row) => expectServiceRow(fake, row, decodedAnswers.page))
 
   it.each([
     ['downloadMultiByIds', () => resource.downloadMultiByIds('r1', 'f1,f2'), { method: 'GET', url: '/onlineed/resource/downloadMultiByIds?resourceId=r1&fileListStr=f1%2Cf2' }],

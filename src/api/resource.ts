@@ -2,14 +2,15 @@
 import type { DownloadRequestOptions, HttpMethod } from '@/platform'
 import { baseUrl } from '@/app/config'
 import { useUserStore } from '@/store'
+import { oneOf, pageOf, theOne } from './decode'
 import { endpointPath, pathWithId } from './endpoints'
 import { uploadTarget } from './fileUrls'
 import { get } from './get'
 import { query, type QueryPair } from './query'
 import { request } from './request'
 import { uploadFile } from './upload'
-import type { Id, PagedList } from './types'
-import type { DownloadRecord, Resource, ResourceFile, ResourceFilter } from './resourceTypes'
+import type { Id } from './types'
+import { downloadRecord, resource, resourceFile, type Resource, type ResourceFile, type ResourceFilter } from './resourceTypes'
 
 // Optional resource keys are left out only when empty: unlike the course services, a 0 still travels.
 
@@ -33,30 +34,30 @@ const RESOURCE_FILTER_ORDER = [
 // resources
 
 export function getResourcePage(filter: ResourceFilter, pageIndex: number, pageSize: number) {
-  return get<PagedList<Resource> | null>('onlineed_resource_getPage', [
+  return get('onlineed_resource_getPage', [
     ...paging(pageIndex, pageSize),
     ...RESOURCE_FILTER_ORDER.map((key) => [key, filter[key], 'ifNotEmpty'] as const),
-  ])
+  ]).then(pageOf(resource))
 }
 
 /** The account's own resources, each with its review state. */
 export function getResourceDetailPage(resourceName: string, accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
-  return get<PagedList<Resource> | null>('onlineed_resource_getDetailPage', [
+  return get('onlineed_resource_getDetailPage', [
     ...paging(pageIndex, pageSize),
     ['tenantId', tenantId, 'ifNotEmpty'],
     ['resourceName', resourceName, 'ifNotEmpty'],
     ['accountId', accountId, 'ifNotEmpty'],
-  ])
+  ]).then(pageOf(resource))
 }
 
 /** A new resource made by the server for the account; callers read its `resourceId`. */
 export function createResource(accountId: Id) {
-  return get<Resource>('onlineed_resource_createResource', [['accountId', accountId]])
+  return get('onlineed_resource_createResource', [['accountId', accountId]]).then(theOne(resource))
 }
 
 /** Null when the resource does not exist. */
 export function getResourceOne(resourceId: Id) {
-  return get<Resource | null>('onlineed_resource_getOne', [['resourceId', resourceId]])
+  return get('onlineed_resource_getOne', [['resourceId', resourceId]]).then(oneOf(resource))
 }
 
 export function saveResource(resource: Resource) {
@@ -85,11 +86,11 @@ export function removeMyCollect(resourceId: Id, accountId: Id) {
 
 /** The account's favourite resources. */
 export function getResourceByCollectPage(resourceName: string, accountId: Id, pageIndex: number, pageSize: number) {
-  return get<PagedList<Resource> | null>('onlineed_resource_collect_getByCollectPage', [
+  return get('onlineed_resource_collect_getByCollectPage', [
     ...paging(pageIndex, pageSize),
     ['accountId', accountId, 'ifNotEmpty'],
     ['resourceName', resourceName, 'ifNotEmpty'],
-  ])
+  ]).then(pageOf(resource))
 }
 
 // Several files at once, as one ZIP archive: raw bytes, which only a download task saves, so
@@ -138,11 +139,11 @@ function recordPage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: nu
 }
 
 export function getResourceRecordSinglePage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
-  return get<PagedList<DownloadRecord> | null>('onlineed_resourceRecord_getSinglePage', recordPage(accountId, tenantId, pageIndex, pageSize))
+  return get('onlineed_resourceRecord_getSinglePage', recordPage(accountId, tenantId, pageIndex, pageSize)).then(pageOf(downloadRecord))
 }
 
 export function getResourceRecordPage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
-  return get<PagedList<DownloadRecord> | null>('onlineed_resourceRecord_getPage', recordPage(accountId, tenantId, pageIndex, pageSize))
+  return get('onlineed_resourceRecord_getPage', recordPage(accountId, tenantId, pageIndex, pageSize)).then(pageOf(downloadRecord))
 }
 
 export function removeResourceRecord(recordId: Id) {
@@ -168,5 +169,5 @@ export function resourceUploadUrl(kind: ResourceUploadKind, resourceId: Id): str
  * picture or attached file; resolves with its record, fails as `uploadFile` does.
  */
 export async function uploadResourceFile(kind: ResourceUploadKind, resourceId: Id, file: Blob | string, fileName?: string): Promise<ResourceFile> {
-  return (await uploadFile(UPLOAD_KEYS[kind], file, { search: query([['resourceId', resourceId]]), fileName })) as ResourceFile
+  return theOne(resourceFile)(await uploadFile(UPLOAD_KEYS[kind], file, { search: query([['resourceId', resourceId]]), fileName }))
 }

@@ -1,6 +1,8 @@
-// Wire records of resources. Members the client reads are typed; every other member the server
-// sends travels untouched, so a resource saved back keeps what it came with.
-import type { Id } from './types'
+// Wire records of resources, each with the schema that reads it off the wire. Members the client
+// reads are typed; every other member the server sends travels untouched, so a resource saved back
+// keeps what it came with: no member that is absent gets a value there, lists aside.
+import { id, type Id } from './types'
+import { exactText, fileKey, flag, list, maybe, num, record, size, text } from './wire'
 
 export const auditState = { auditPass: 'auditPass', auditFailed: 'auditFailed' } as const
 
@@ -54,6 +56,21 @@ export interface ResourceFile {
   [member: string]: unknown
 }
 
+export const resourceFile = record<ResourceFile>({
+  fileId: fileKey,
+  fileName: maybe(text),
+  filePath: maybe(text),
+  fileSize: size(),
+  fileType: maybe(text),
+  duration: maybe(num),
+  resourceId: maybe(id),
+  tenantId: maybe(id),
+  createdBy: maybe(id),
+  updatedBy: maybe(id),
+  createdTime: maybe(text),
+  updatedTime: maybe(text),
+})
+
 export interface Resource {
   resourceId: Id
   resourceName?: string
@@ -87,6 +104,30 @@ export interface Resource {
   [member: string]: unknown
 }
 
+export const resource = record<Resource>({
+  resourceId: id,
+  resourceName: maybe(text),
+  resourceCode: maybe(text),
+  tenantId: maybe(id),
+  major: maybe(exactText),
+  division: maybe(exactText),
+  subDivision: maybe(exactText),
+  label: maybe(exactText),
+  labelName: maybe(text),
+  allowDownload: maybe(flag),
+  auditState: maybe(exactText),
+  viewsCount: maybe(num),
+  haveCollected: maybe(flag),
+  accountName: maybe(text),
+  createdTime: maybe(text),
+  updatedTime: maybe(text),
+  totalSize: size(),
+  thumbnailId: maybe(text),
+  thumbnail: maybe(resourceFile),
+  imageList: list(resourceFile),
+  fileList: list(resourceFile),
+})
+
 export interface DownloadRecord {
   recordId: Id
   resourceId?: Id
@@ -97,3 +138,12 @@ export interface DownloadRecord {
   updatedTime?: string
   [member: string]: unknown
 }
+
+export const downloadRecord = record<DownloadRecord>({
+  recordId: id,
+  resourceId: maybe(id),
+  fileId: maybe(text),
+  fileName: maybe(text),
+  fileSize: size(0),
+  updatedTime: maybe(text),
+})

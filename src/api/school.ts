@@ -1,28 +1,29 @@
 // Schools, their organisation, dictionaries, categories and addresses: the lists forms and filters choose from.
 import type { DictCode } from '@/app/dict'
+import { areaRow, categoryNode, cityRow, dictEntry, orgEntry, provinceRow, tenantEntry } from './schoolTypes'
+import { listOf, pageOf } from './decode'
 import { get } from './get'
-import type { AreaRow, CategoryNode, CityRow, DictEntry, OrgEntry, ProvinceRow, TenantEntry } from './accountTypes'
-import type { Id, PagedList } from './types'
+import type { Id } from './types'
 
 /** An empty `tenantId` lists every school. */
 export function getListTenantByTenantId(tenantId: Id) {
-  return get<TenantEntry[] | null>('upms_tenant_getListTenantByTenantId', [['tenantId', tenantId]])
+  return get('upms_tenant_getListTenantByTenantId', [['tenantId', tenantId]]).then(listOf(tenantEntry))
 }
 
 export function getListDictByTypeCode(typeCode: DictCode, tenantId: Id) {
-  return get<DictEntry[] | null>('upms_dict_getListDictByTypeCode', [['typeCode', typeCode], ['tenantId', tenantId]])
+  return get('upms_dict_getListDictByTypeCode', [['typeCode', typeCode], ['tenantId', tenantId]]).then(listOf(dictEntry))
 }
 
 export function getListOrgCollegeByTenantId(tenantId: Id) {
-  return get<OrgEntry[] | null>('upms_org_getListOrgCollegeByTenantId', [['tenantId', tenantId]])
+  return get('upms_org_getListOrgCollegeByTenantId', [['tenantId', tenantId]]).then(listOf(orgEntry))
 }
 
 export function getListOrgByParentOrgIdAndTenantId(tenantId: Id, classDict: Id, orgType: string) {
-  return get<OrgEntry[] | null>('upms_org_getListOrgByParentOrgIdAndTenantId', [
+  return get('upms_org_getListOrgByParentOrgIdAndTenantId', [
     ['tenantId', tenantId],
     ['classDict', classDict],
     ['orgType', orgType],
-  ])
+  ]).then(listOf(orgEntry))
 }
 
 export function getPageListOrgByTenantIdAndAccountIdAndOrgType(
@@ -35,7 +36,7 @@ export function getPageListOrgByTenantIdAndAccountIdAndOrgType(
   pageIndex: number,
   pageSize: number,
 ) {
-  return get<PagedList<OrgEntry> | null>('upms_org_getPageListOrgByTenantIdAndAccountIdAndOrgType', [
+  return get('upms_org_getPageListOrgByTenantIdAndAccountIdAndOrgType', [
     ['tenantId', tenantId],
     ['accountId', accountId],
     ['parentOrgId', parentOrgId],
@@ -44,7 +45,7 @@ export function getPageListOrgByTenantIdAndAccountIdAndOrgType(
     ['orgName', orgName],
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
-  ])
+  ]).then(pageOf(orgEntry))
 }
 
 export function getOrgClassByOrgId(orgId: Id) {
@@ -52,19 +53,19 @@ export function getOrgClassByOrgId(orgId: Id) {
 }
 
 export function getTreeListCategoryByCategoryType(categoryType: string) {
-  return get<CategoryNode[] | null>('upms_category_getTreeListCategoryByCategoryType', [['categoryType', categoryType]])
+  return get('upms_category_getTreeListCategoryByCategoryType', [['categoryType', categoryType]]).then(listOf(categoryNode))
 }
 
 export function getListProvince() {
-  return get<ProvinceRow[] | null>('upms_address_getListProvince')
+  return get('upms_address_getListProvince').then(listOf(provinceRow))
 }
 
 /** `pCode` is a province's `provinceID`. */
 export function getListCityByPcode(pCode: string) {
-  return get<CityRow[] | null>('upms_address_getListCityByPcode', [['pCode', pCode]])
+  return get('upms_address_getListCityByPcode', [['pCode', pCode]]).then(listOf(cityRow))
 }
 
 /** `cCode` is a city's `cityID`. */
 export function getListAreaByCcode(cCode: string) {
-  return get<AreaRow[] | null>('upms_address_getListAreaByCcode', [['cCode', cCode]])
+  return get('upms_address_getListAreaByCcode', [['cCode', cCode]]).then(listOf(areaRow))
 }
