@@ -1,15 +1,15 @@
 // npm run shots: a screenshot of every page at two phone sizes, signed in, against the reference
 // server's demo data, into shots/ (git ignores it). For looking at, not a test.
 import { mkdirSync, rmSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { mustRun, root, startLabelled } from './children.mjs'
 
 const base = Number(process.env.SHOTS_PORT_BASE ?? 7200)
 const [clientPort, appPort, filePort, previewPort] = [0, 1, 2, 3].map((i) => String(base + i))
-const outDir = 'dist-shots'
-const shotsDir = join(root, 'shots')
+const outDir = `dist-shots-${base}`
+const shotsDir = resolve(root, process.env.SHOTS_DIR ?? 'shots')
 const password = process.env.REF_DEMO_PASSWORD ?? 'lanchuan2026'
 const sizes = [
   { width: 375, height: 780 },
@@ -105,6 +105,23 @@ try {
       const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)
       if (wide) console.log(`scrolls sideways at ${size.width}: ${address}`)
     }
+    // pages reached only by a tap, with what the tap hands on
+    const shoot = async (name) => {
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(1200)
+      await page.screenshot({ path: join(dir, `${name}.png`) })
+    }
+    await page.goto(`${origin}/#/pages/study/index`)
+    await page.getByRole('button', { name: '考试', exact: true }).click()
+    await page.getByText('软件工程导论期中考试').click()
+    await shoot('exam_testPaper')
+    await page.getByRole('button', { name: '开始考试' }).click()
+    await page.getByText(/^第1题/).waitFor()
+    await shoot('exam_startExam')
+    await page.goto(`${origin}/#/pages/study/detail?allotId=a1001&courseId=c1001`)
+    await page.getByRole('button', { name: /^(开始学习|继续学习)$/ }).click()
+    await page.waitForURL(/pages\/study\/learning/)
+    await shoot('study_learning')
     await page.close()
   }
   console.log(`shots in ${shotsDir}`)
