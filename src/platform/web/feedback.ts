@@ -14,21 +14,17 @@ import './feedback.css'
 // Toasts and the loading indicator are separate, so hiding one never hides the other.
 allowMultipleToast()
 // The widget draws every toast as a focusable dialog; a toast is a message (the announcer says it)
-// and a Tab must not stop on it.
-const notADialog = { role: undefined, tabindex: undefined }
+// and a Tab must not stop on it. Each piece fades in and goes at once: one fading out would stand
+// over the next for a moment ("登录成功" over "登录中...", a flow's indicators over one another):
+// feedback.css takes the fade-out away.
+const asMessage = { role: undefined, tabindex: undefined }
 type ToastHandle = ReturnType<typeof showToast>
 let toast: ToastHandle | null = null
 let loading: { close(): void } | null = null
-/** the widget's fade (its base duration): a hidden indicator stays in sight this long */
-const FADE_MS = 300
-/** until when the indicator hidden last is still fading out */
-let loadingFadesUntil = 0
-/** a toast waiting for the indicator to be gone: one piece of feedback at a time */
-let pendingToast: ReturnType<typeof setTimeout> | undefined
 
 /** A masking toast whose title is said once and which holds the app behind it until it closes. */
 function showMask(title: string, className: string): { handle: ToastHandle; close(): void } {
-  const handle = showLoadingToast({ ...notADialog, message: title, duration: 0, forbidClick: true, overlay: true, className })
+  const handle = showLoadingToast({ ...asMessage, message: title, duration: 0, forbidClick: true, overlay: true, className })
   const quiet = title ? announce(title, 'status') : () => {}
   let lower: (() => void) | null = null
   let closed = false
@@ -52,37 +48,54 @@ let modalLoaded = false
 const modalCode = lazyModule(() => import('./modal'), 'showModalDialog')
 const actionSheetCode = lazyModule(() => import('./actionSheet'), 'showActionSheet')
 
+// One piece at a time: an indicator asked for while a toast is up waits for the toast's end, and a
+// toast asked for while an indicator is up waits until it is hidden ("报名成功", then its "...").
+/** when the toast shown ends by itself */
+let toastEnds = 0
+let waitingIndicator: ReturnType<typeof setTimeout> | undefined
+let waitingToast: ToastOptions | null = null
+
 function showText({ title, duration, mask, icon, error }: ToastOptions): void {
+  toastEnds = performance.now() + (duration > 0 ? duration : Infinity)
   toast?.close()
   // the icon toasts would pull in the icon font; text is what every page uses
   toast = icon === 'loading'
-    ? showLoadingToast({ ...notADialog, message: title, duration, forbidClick: mask })
-    : showToast({ ...notADialog, message: title, duration, forbidClick: mask, type: 'text' })
+    ? showLoadingToast({ ...asMessage, message: title, duration, forbidClick: mask })
+    : showToast({ ...asMessage, message: title, duration, forbidClick: mask, type: 'text' })
   announce(title, error ? 'alert' : 'status', duration)
+}
+
+function drawLoading(title: string, mask: boolean): void {
+  loading?.close()
+  loading = mask
+    ? showMask(title, 'app-loading')
+    : showLoadingToast({ ...asMessage, message: title, duration: 0, className: 'app-loading' })
 }
 
 export const webFeedback: Feedback = {
   toast(options) {
-    clearTimeout(pendingToast)
-    const wait = loadingFadesUntil - performance.now()
-    if (wait > 0) pendingToast = setTimeout(() => showText(options), wait)
+    if (loading) waitingToast = options
     else showText(options)
   },
   hideToast() {
-    clearTimeout(pendingToast)
+    waitingToast = null
     toast?.close()
     toast = null
+    toastEnds = 0
   },
   showLoading(title, mask) {
-    loading?.close()
-    loading = mask
-      ? showMask(title, 'app-loading')
-      : showLoadingToast({ ...notADialog, message: title, duration: 0, className: 'app-loading' })
+    clearTimeout(waitingIndicator)
+    const wait = toastEnds - performance.now()
+    if (toast && wait > 0 && wait < Infinity) waitingIndicator = setTimeout(() => drawLoading(title, mask), wait)
+    else drawLoading(title, mask)
   },
   hideLoading() {
-    if (loading) loadingFadesUntil = performance.now() + FADE_MS
+    clearTimeout(waitingIndicator)
     loading?.close()
     loading = null
+    const next = waitingToast
+    waitingToast = null
+    if (next) showText(next)
   },
   async modal(options): Promise<ModalResult> {
     const { showModalDialog } = await modalCode()
