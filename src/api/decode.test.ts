@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { listOf, oneOf, pageOf, theOne } from './decode'
 import { RequestError } from './request'
-import { rowsOf } from './rows'
 import { id } from './types'
 import { maybe, record, text } from './wire'
 
@@ -28,9 +27,7 @@ describe('a page answer', () => {
     ['its rows, in order', { List: [a1, a2] }, [a1, a2]],
     ['rows that are not records, or lack the member a page needs, dropped', { List: [null, a1, 'x', 3, [a1], undefined, { courseName: '无号' }] }, [a1]],
   ])('has, for %s, these rows', (_, answer, rows) => {
-    const page = pageOf(row)(answer)
-    expect(page.List).toEqual(rows)
-    expect(rowsOf(page)).toEqual(rows)
+    expect(pageOf(row)(answer).List).toEqual(rows)
   })
 
   it.each<[string, unknown, object]>([

@@ -134,7 +134,7 @@ export interface ExerciseCourse {
   /** number of questions */
   exerciseNum?: number | string
   /** percent, 0 to 100 */
-  completionRate?: number | string
+  completionRate?: number
   [member: string]: unknown
 }
 

@@ -25,5 +25,5 @@ export interface PageLoad {
   endError(): void
 }
 
-/** One page of a service's list: the rows it holds, from `rowsOf`/`entriesOf` of `@/api/rows`. */
+/** One page of a service's list: the rows it holds, a page answer's `List` or a list answer. */
 export type FetchPage<Row> = (pageIndex: number, pageSize: number) => Promise<Row[]>

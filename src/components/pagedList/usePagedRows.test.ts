@@ -72,6 +72,25 @@ describe('paged rows', () => {
     expect(toastTexts(fake)).toEqual(['服务繁忙'])
   })
 
+  it.each([
+    ['a paged list', { pageBase: 0 }],
+    ['a whole list', { pageBase: 1, wholeList: true }],
+  ] as const)('%s whose first page fails shows "加载失败", never the empty panel, and its retry asks again', async (_, options) => {
+    let calls = 0
+    const m = await mountRows(async () => {
+      if (calls++ === 0) throw new RequestError(-1, '服务器异常')
+      return ['a']
+    }, options)
+    expect(m.wrapper.text()).toContain('加载失败')
+    expect(m.wrapper.find('.empty-state').exists()).toBe(false)
+    expect(toastTexts(fake)).toEqual(['服务器异常'])
+
+    await m.wrapper.find('.van-list__error-text').trigger('click')
+    await m.settle()
+    expect(m.rows()).toEqual(['a'])
+    expect(m.wrapper.text()).not.toContain('加载失败')
+  })
+
   it('asks a whole list once on opening, shows no empty panel, and fetches it again only when the student scrolls to the bottom', async () => {
     const asked: number[] = []
     let whole: string[] = []

@@ -25,8 +25,8 @@ export interface PagedRows<Row> {
 /**
  * The rows of a `PagedList`: each load fetches the page and answers the list; page 1 replaces the
  * rows, later pages add to them (a whole list is only ever asked for page 1). An answer the list no
- * longer waits for changes nothing; a failed page (a malformed one too: `rowsOf` fails it) keeps the
- * rows and shows the error.
+ * longer waits for changes nothing; a failed page (a malformed one too: its service fails it) keeps
+ * the rows and shows the error.
  */
 export function usePagedRows<Row>(fetchPage: FetchPage<Row>, options: PagedRowsOptions<Row>): PagedRows<Row> {
   const rows = shallowRef<Row[]>([])

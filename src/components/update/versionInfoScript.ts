@@ -35,9 +35,9 @@ function partValue(part: string): number {
   return digits ? Number(digits[0]) : NaN
 }
 
-/** Whether `installed` is lower than `other`; a version that is not text, or has another number of parts, never is. */
-function isLower(installed: unknown, other: unknown): boolean {
-  if (typeof installed !== 'string' || typeof other !== 'string') return false
+/** Whether `installed` is lower than `other`; no version, or one with another number of parts, never is. */
+function isLower(installed: string, other: string | undefined): boolean {
+  if (other === undefined) return false
   const a = installed.split('.')
   const b = other.split('.')
   if (a.length !== b.length) return false
@@ -50,12 +50,8 @@ function isLower(installed: unknown, other: unknown): boolean {
   return false
 }
 
-// the release is outside input: members of another kind count as absent
-export const isUpdate = (installed: unknown, latestVersion: unknown) => isLower(installed, latestVersion)
-export const isForceUpdate = (installed: unknown, minimalSupportVersion: unknown) => isLower(installed, minimalSupportVersion)
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
-const isRecord = (value: unknown): value is AppRelease => typeof value === 'object' && value !== null && !Array.isArray(value)
+export const isUpdate = (installed: string, latestVersion: string | undefined) => isLower(installed, latestVersion)
+export const isForceUpdate = (installed: string, minimalSupportVersion: string | undefined) => isLower(installed, minimalSupportVersion)
 
 function flags(version: string, release: AppRelease): Pick<UpdateInfo, 'isUpdate' | 'forceUpdate'> {
   return {
@@ -65,24 +61,23 @@ function flags(version: string, release: AppRelease): Pick<UpdateInfo, 'isUpdate
 }
 
 function androidInfo(version: string, release: AppRelease): UpdateInfo {
-  const fileId: unknown = release.appFileId
   return {
     ...flags(version, release),
-    apkUrl: fileUrl('onlineed_app_appFile_download', typeof fileId === 'number' ? fileId : (text(fileId) ?? '')),
-    updateDescription: text(release.appDesc),
+    apkUrl: fileUrl('onlineed_app_appFile_download', release.appFileId ?? ''),
+    updateDescription: release.appDesc,
     // a release without a file record counts one byte, so the progress figure is still a number
-    fileSize: Number(release.appFile?.fileSize) || 1,
+    fileSize: release.appFile?.fileSize || 1,
   }
 }
 
 function iOsInfo(version: string, release: AppRelease): UpdateInfo {
-  return { ...flags(version, release), apkUrl: text(release.iosUrl), updateDescription: text(release.appDesc) }
+  return { ...flags(version, release), apkUrl: release.iosUrl, updateDescription: release.appDesc }
 }
 
 /** The platform's release as update information; rejects with the failure's `RequestError`. */
 export async function fetchUpdateInfo(appType: AppType, version: string): Promise<UpdateInfo> {
-  const release: unknown = await getNewApp(appType)
-  if (!isRecord(release)) return { isUpdate: false, forceUpdate: false }
+  const release = await getNewApp(appType)
+  if (!release) return { isUpdate: false, forceUpdate: false }
   return appType === 'iOS' ? iOsInfo(version, release) : androidInfo(version, release)
 }
 

@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { getMyCollect } from '@/api/course'
 import { courseType, type CourseType } from '@/api/courseTypes'
 import { getResourceByCollectPage } from '@/api/resource'
-import { entriesOf, rowsOf } from '@/api/rows'
 import { courseCell, resourceCell, type CardCell } from '@/components/card'
 import { usePagedTabs, type FetchPage } from '@/components/pagedList'
 import { useUserStore } from '@/store'
@@ -18,9 +17,9 @@ export function useCollectList() {
   const courses =
     (type: CourseType): FetchPage<CardCell> =>
     async (pageIndex) =>
-      pageIndex === 0 ? entriesOf(await getMyCollect(keyword.value, store.userId, '', '', type)).map((row) => courseCell(row)) : []
+      pageIndex === 0 ? (await getMyCollect(keyword.value, store.userId, '', '', type)).map((row) => courseCell(row)) : []
   const resources: FetchPage<CardCell> = async (pageIndex, pageSize) =>
-    rowsOf(await getResourceByCollectPage(keyword.value, store.userId, pageIndex, pageSize)).map(resourceCell)
+    (await getResourceByCollectPage(keyword.value, store.userId, pageIndex, pageSize)).List.map(resourceCell)
 
   // the VR tab never shows the empty panel and offers another load at the bottom; a tab shown
   // again keeps its rows until fresh ones arrive, and keeps them when its reload fails

@@ -2,7 +2,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getListDictByTypeCode, getListOrgByParentOrgIdAndTenantId, getListTenantByTenantId } from '@/api/school'
 import type { DictEntry, OrgEntry, TenantEntry } from '@/api/accountTypes'
-import { entriesOf } from '@/api/rows'
 import type { Id } from '@/api/types'
 import { selectCourseWayCode, vrCourseCategoryCode } from '@/app/dict'
 import { useAction } from '@/app/useAction'
@@ -18,15 +17,15 @@ type Major = Pick<OrgEntry, 'orgId' | 'orgName'>
 /** the kinds' "全部" entry carries no value at all */
 type Kind = Pick<DictEntry, 'dictName'> & { dictValue?: string }
 
-const idOf = (id: Id | undefined) => (id === undefined || id === null ? '' : String(id))
+const idOf = (id: Id | undefined) => (id === undefined ? '' : String(id))
 
-/** A filter list: its "全部" entry, then the rows. A list that fails (or is no list) keeps what it
- *  had, and only the latest load counts: majors of a college chosen earlier never land under a later choice. */
-function useFilterList<Row extends object>(first: Row, fetch: () => Promise<Row[] | null>) {
+/** A filter list: its "全部" entry, then the rows. A list that fails keeps what it had, and only the
+ *  latest load counts: majors of a college chosen earlier never land under a later choice. */
+function useFilterList<Row extends object>(first: Row, fetch: () => Promise<Row[]>) {
   const list = shallowRef<Row[]>([])
   const { run } = useAction(
     async (ctx) => {
-      list.value = [first, ...entriesOf(await ctx.live(fetch()))]
+      list.value = [first, ...(await ctx.live(fetch()))]
     },
     { mode: 'latest' },
   )

@@ -2,7 +2,6 @@
 import type { Ref } from 'vue'
 import { getDetail4MainPage } from '@/api/courseAllot'
 import { allotWay, courseType, type CourseCard, type CourseFilter } from '@/api/courseTypes'
-import { rowsOf } from '@/api/rows'
 import { courseCell, type CardCell } from '@/components/card'
 import { usePagedTabs, type FetchPage } from '@/components/pagedList'
 import type { CatalogueTab, CourseFilters } from './useCourseFilters'
@@ -33,7 +32,7 @@ export function useCourseList(chosen: Chosen, signedIn: Ref<boolean>) {
   const fetchTab =
     (tab: CatalogueTab): FetchPage<CardCell> =>
     async (pageIndex, pageSize) =>
-      rowsOf(await getDetail4MainPage(catalogueFilter(tab, chosen, signedIn.value), pageIndex, pageSize)).map((row) =>
+      (await getDetail4MainPage(catalogueFilter(tab, chosen, signedIn.value), pageIndex, pageSize)).List.map((row) =>
         courseCell(row, notesOf[tab](row)),
       )
   return usePagedTabs([fetchTab(0), fetchTab(1)], { pageBase: 0 })

@@ -33,10 +33,9 @@ describe('the category picker chooses its items by typeCode', () => {
     expect(values(categoryItems(tree, typeCode, major, division))).toEqual(expected)
   })
 
-  it('lists nothing from an empty tree or from nodes whose childrens is not a list', () => {
+  it('lists nothing from an empty tree or under a node without children', () => {
     expect(categoryItems([], 'major', '', '')).toEqual([])
-    const odd = [{ categoryName: '怪', categoryValue: 'odd', childrens: 'none' as unknown as CategoryNode[] }]
-    expect(categoryItems(odd, 'division', 'odd', '')).toEqual([])
+    expect(categoryItems([node('leaf')], 'division', 'leaf', '')).toEqual([])
   })
 })
 

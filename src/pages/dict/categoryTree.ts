@@ -4,7 +4,7 @@ import type { CategoryNode } from '@/api/accountTypes'
 /** The levels a category picker is opened for, by its `typeCode`. */
 export type CategoryLevel = 'major' | 'division' | 'subDivision'
 
-const childrenOf = (node: CategoryNode | undefined): CategoryNode[] => (Array.isArray(node?.childrens) ? node.childrens : [])
+const childrenOf = (node: CategoryNode | undefined): CategoryNode[] => node?.childrens ?? []
 
 /** the first node of the level whose `categoryValue` is `value`; none for an empty value */
 function nodeOf(nodes: readonly CategoryNode[], value: string): CategoryNode | undefined {

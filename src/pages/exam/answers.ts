@@ -1,7 +1,6 @@
 // How a question is answered and sent, by its kind (`exerciseCategory`): the exam and the exercise
 // pages share these rules. Every function returns a new question or list; nothing is changed in place.
 import { exerciseCategory, type AnswerEntry, type Question, type QuestionAnswer, type QuestionOption } from '@/api/examTypes'
-import { entriesOf } from '@/api/rows'
 import type { QuestionWay } from '@/components/question'
 
 export type { QuestionWay }
@@ -20,10 +19,6 @@ export function wayOf(kind: string | undefined): QuestionWay {
       return 'none'
   }
 }
-
-/** A paper's or a set's questions as the pages keep them: entries that are no records dropped (options too). */
-export const questionsOf = (list: readonly Question[] | null | undefined): Question[] =>
-  entriesOf(list).map((question) => ({ ...question, exerciseOptions: entriesOf(question.exerciseOptions) }))
 
 export const optionsOf = (question: Question): QuestionOption[] => question.exerciseOptions ?? []
 

@@ -3,7 +3,6 @@ import { computed, shallowRef } from 'vue'
 import { courseCoverUrl } from '@/api/courseFiles'
 import { getMyCompleteExamInfo, getMyCurrentExamInfo, getMyIncompleteExamInfo } from '@/api/exam'
 import type { ExamSummary } from '@/api/examTypes'
-import { entriesOf } from '@/api/rows'
 import { buildUrl } from '@/runtime'
 import { navTo } from '@/app/navTo'
 import type { PageUrl } from '@/app/pages'
@@ -18,7 +17,7 @@ const services = [getMyCurrentExamInfo, getMyIncompleteExamInfo, getMyCompleteEx
 
 const withCover = (row: ExamSummary): ExamSummary => ({ ...row, courseImg: row.courseImg ? courseCoverUrl(row.courseImg) : '' })
 
-const fetchTab = (tab: ExamTab) => async () => entriesOf(await services[tab]!(useUserStore().userId)).map(withCover)
+const fetchTab = (tab: ExamTab) => async () => (await services[tab]!(useUserStore().userId)).map(withCover)
 
 export function examUrl(tab: ExamTab, row: ExamSummary): PageUrl {
   if (tab === 2) return buildUrl('pages/exam/examationResult', { instanceId: String(row.instanceId ?? '') })

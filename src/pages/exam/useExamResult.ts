@@ -4,7 +4,7 @@ import { getExaminationInstanceDetail } from '@/api/exam'
 import type { Question } from '@/api/examTypes'
 import { useAction } from '@/app/useAction'
 import { useQuestionPager } from '@/components/question'
-import { questionsOf, withStoredAnswers } from './answers'
+import { withStoredAnswers } from './answers'
 
 export function useExamResult() {
   const questions = shallowRef<Question[]>([])
@@ -14,7 +14,7 @@ export function useExamResult() {
   const load = useAction(
     async (ctx, instanceId: string) => {
       const paper = await ctx.live(getExaminationInstanceDetail(instanceId))
-      questions.value = questionsOf(paper?.examinationContent).map(withStoredAnswers)
+      questions.value = (paper?.examinationContent ?? []).map(withStoredAnswers)
     },
     { loading: '' },
   )

@@ -12,7 +12,7 @@ import { useAction, useDelayedBack } from '@/app/useAction'
 import { useQuestionPager } from '@/components/question'
 import { onBackPress } from '@/runtime'
 import { useUserStore } from '@/store'
-import { answerList, choose as chooseIn, questionsOf, typeBlank } from './answers'
+import { answerList, choose as chooseIn, typeBlank } from './answers'
 import { keepAnswers, restoreAnswers } from './keptAnswers'
 import { useExamClock } from './useExamClock'
 
@@ -54,7 +54,7 @@ export function useStartExam() {
         throw error
       }
       if (!started) return
-      const paper = questionsOf(started.examinationContent)
+      const paper = started.examinationContent ?? []
       delivered = answersText(paper)
       instance.value = started
       questions.value = restoreAnswers(id, started.instanceId, paper)

@@ -55,6 +55,5 @@ describe('an exercise set', () => {
     expect(set.map((q) => q.exerciseCategoryName)).toEqual(['单选题', undefined, '填空题'])
     expect(set[0]!.exerciseOptions!.map((o) => o.checked === true)).toEqual([false, true])
     expect(set[2]!.exerciseOptions!.map((o) => o.content)).toEqual(['', '||'])
-    expect(prepareSet(null, questList)).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // be handed in, the kind names from the dictionary, and how the page and the course's tab colour it.
 import type { DictEntry } from '@/api/accountTypes'
 import type { Question } from '@/api/examTypes'
-import { optionsOf, questionsOf, withStoredAnswers } from '@/pages/exam/answers'
+import { optionsOf, withStoredAnswers } from '@/pages/exam/answers'
 import { blankMark, isRevealed, optionMark, type Mark } from '@/pages/exam/marking'
 
 /** where a set is shown: its own page, or the learning page's "习题" tab */
@@ -24,8 +24,8 @@ function withKindName(question: Question, questList: readonly DictEntry[]): Ques
 }
 
 /** The set as the server sent it, ready to show: kind names, and the stored answers drawn into the options. */
-export const prepareSet = (list: readonly Question[] | null | undefined, questList: readonly DictEntry[]): Question[] =>
-  questionsOf(list).map((question) => withStoredAnswers(withKindName(question, questList)))
+export const prepareSet = (list: readonly Question[], questList: readonly DictEntry[]): Question[] =>
+  list.map((question) => withStoredAnswers(withKindName(question, questList)))
 
 export interface QuestionMarks {
   /** one a choice option */

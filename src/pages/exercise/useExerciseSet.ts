@@ -6,7 +6,6 @@ import { getListDictByTypeCode } from '@/api/school'
 import type { DictEntry } from '@/api/accountTypes'
 import { getMyExercise2Answer, initExercise, putMyAnswers } from '@/api/exam'
 import type { Question } from '@/api/examTypes'
-import { entriesOf } from '@/api/rows'
 import { questTypeCode } from '@/app/dict'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction, type ActionContext } from '@/app/useAction'
@@ -38,8 +37,8 @@ export function useExerciseSet(courseId: () => string, view: ExerciseView, hande
   /** a load has answered, or failed */
   const loaded = ref(false)
 
-  async function fetchSet(): Promise<Question[] | null> {
-    if (view === 'page' || !questList.value.length) questList.value = entriesOf(await getListDictByTypeCode(questTypeCode, ''))
+  async function fetchSet(): Promise<Question[]> {
+    if (view === 'page' || !questList.value.length) questList.value = await getListDictByTypeCode(questTypeCode, '')
     return getMyExercise2Answer(user.userId, courseId())
   }
 

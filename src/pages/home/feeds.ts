@@ -4,7 +4,6 @@ import { getDetail4MainPage, getRecommendationPage } from '@/api/courseAllot'
 import { allotWay, courseType, type CourseType } from '@/api/courseTypes'
 import { getResourcePage } from '@/api/resource'
 import { auditState, resourceOrder } from '@/api/resourceTypes'
-import { rowsOf } from '@/api/rows'
 import type { Id } from '@/api/types'
 import { courseCell, resourceCell, type CardCell } from '@/components/card'
 
@@ -25,23 +24,21 @@ export type Feed = (query: FeedQuery) => Promise<CardCell[]>
 
 function newest(type: CourseType): Feed {
   return async ({ keyword, tenantId, pageIndex, pageSize }) =>
-    rowsOf(
-      await getDetail4MainPage({ tenantId, courseType: type, allotWay: allotWay.publicAllot, courseName: keyword }, pageIndex, pageSize),
-    ).map((row) => courseCell(row))
+    (
+      await getDetail4MainPage({ tenantId, courseType: type, allotWay: allotWay.publicAllot, courseName: keyword }, pageIndex, pageSize)
+    ).List.map((row) => courseCell(row))
 }
 
 function recommended(type: CourseType): Feed {
   return async ({ keyword, tenantId, pageIndex, pageSize }) =>
-    rowsOf(await getRecommendationPage(type, allotWay.publicAllot, tenantId, pageIndex, pageSize, keyword)).map((row) =>
-      courseCell(row),
-    )
+    (await getRecommendationPage(type, allotWay.publicAllot, tenantId, pageIndex, pageSize, keyword)).List.map((row) => courseCell(row))
 }
 
 function approvedResources(orderBy: string): Feed {
   return async ({ keyword, tenantId, pageIndex, pageSize }) =>
-    rowsOf(
-      await getResourcePage({ resourceName: keyword, auditState: auditState.auditPass, orderBy, tenantId }, pageIndex, pageSize),
-    ).map(resourceCell)
+    (await getResourcePage({ resourceName: keyword, auditState: auditState.auditPass, orderBy, tenantId }, pageIndex, pageSize)).List.map(
+      resourceCell,
+    )
 }
 
 export type SectionFeeds = Record<SectionType, Feed>

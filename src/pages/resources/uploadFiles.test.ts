@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ResourceFile } from '@/api/resourceTypes'
+import type { Resource, ResourceFile } from '@/api/resourceTypes'
 import { filesOf, withoutFile, withUpload, type UploadFiles } from './uploadFiles'
 
 const file = (fileId: string): ResourceFile => ({ fileId })
@@ -10,6 +10,11 @@ describe('the files of an upload', () => {
 
   it('reads a record without files, or with a thumbnail that has no id, as none', () => {
     expect(filesOf({ resourceId: 'r1', thumbnail: { fileId: '' }, imageList: null })).toEqual({ thumbnail: null, imageList: [], fileList: [] })
+  })
+
+  it('keeps only the records of a kept copy\'s lists', () => {
+    const kept = { resourceId: 'r1', imageList: [null, file('i1'), 'i2'], fileList: 'f1' } as unknown as Resource
+    expect(ids(filesOf(kept))).toEqual([null, ['i1'], []])
   })
 
   it.each<[string, UploadFiles, unknown[]]>([

@@ -1,6 +1,7 @@
 // The files of a resource as step two of an upload handles them.
 import type { ResourceUploadKind } from '@/api/resource'
 import type { Resource, ResourceFile } from '@/api/resourceTypes'
+import { isRecord } from '@/api/wire'
 
 /** The members of a file that a saved resource carries. */
 const WIRE_MEMBERS = [
@@ -30,7 +31,8 @@ export interface UploadFiles {
   fileList: ResourceFile[]
 }
 
-const listOf = (files: ResourceFile[] | null | undefined) => (Array.isArray(files) ? files : [])
+// a copy kept by an earlier version may hold what its server sent, nulls included
+const listOf = (files: ResourceFile[] | null | undefined): ResourceFile[] => (Array.isArray(files) ? files.filter(isRecord) : [])
 
 export function filesOf(record: Resource): UploadFiles {
   return {

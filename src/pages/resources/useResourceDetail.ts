@@ -7,7 +7,6 @@ import { getFileSize } from '@/api/fileSize'
 import { addMyCollect, getResourceOne, getResourcePage, removeMyCollect } from '@/api/resource'
 import { resourceImageUrl, resourceThumbnailUrl } from '@/api/resourceFiles'
 import { auditState, resourceOrder, type Resource } from '@/api/resourceTypes'
-import { entriesOf, rowsOf } from '@/api/rows'
 import { requireSignIn } from '@/app/signInGuard'
 import { useAction } from '@/app/useAction'
 import { resourceCell } from '@/components/card'
@@ -16,9 +15,9 @@ import { onLoad } from '@/runtime'
 import { useUserStore } from '@/store'
 import { RESOURCE_CATEGORY } from './useResourceLibrary'
 
-/** the thumbnail first, then every picture that names its file */
+/** the thumbnail first, then every picture */
 export function bannerImgList(record: Resource): string[] {
-  const pictures = (record.imageList ?? []).filter((image) => image?.fileId).map((image) => resourceImageUrl(image.fileId))
+  const pictures = (record.imageList ?? []).map((image) => resourceImageUrl(image.fileId))
   return record.thumbnailId ? [resourceThumbnailUrl(record.thumbnailId), ...pictures] : pictures
 }
 
@@ -42,7 +41,7 @@ export function useResourceDetail() {
       fileSize: getFileSize(shown.totalSize ?? 0),
       allowDownload: shown.allowDownload === true,
       bannerImgList: bannerImgList(shown),
-      resourceFileList: (shown.fileList ?? []).filter((file) => file?.fileId),
+      resourceFileList: shown.fileList ?? [],
     }
   })
 
@@ -58,7 +57,7 @@ export function useResourceDetail() {
   const recordLoad = useAction(
     async (ctx) => {
       const one = await ctx.live(getResourceOne(resourceId.value))
-      show(one, entriesOf(await ctx.step('', () => getTreeListCategoryByCategoryType(RESOURCE_CATEGORY))))
+      show(one, await ctx.step('', () => getTreeListCategoryByCategoryType(RESOURCE_CATEGORY)))
     },
     { mode: 'latest' },
   )
@@ -69,7 +68,7 @@ export function useResourceDetail() {
       // the record comes with the first page; later loads bring only related resources
       if (!showDisplay.value && !recordLoad.busy.value) void loadRecord()
       const filter = { auditState: auditState.auditPass, orderBy: resourceOrder.viewsCount, tenantId: store.tenantId }
-      return rowsOf(await getResourcePage(filter, pageIndex, pageSize)).map((row) => ({ resourceId: row.resourceId, cell: { ...resourceCell(row), url: undefined } }))
+      return (await getResourcePage(filter, pageIndex, pageSize)).List.map((row) => ({ resourceId: row.resourceId, cell: { ...resourceCell(row), url: undefined } }))
     },
     { pageBase: 0 },
   )

@@ -4,7 +4,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/school'
 import { getResourcePage } from '@/api/resource'
 import { auditState } from '@/api/resourceTypes'
-import { entriesOf, rowsOf } from '@/api/rows'
 import { resourcesType } from '@/app/dict'
 import { uiHelper } from '@/app/uiHelper'
 import { resourceCell } from '@/components/card'
@@ -24,11 +23,11 @@ export function useResourceLibrary() {
   /** Both at once; a failure leaves its column empty, so no bar is built. */
   function loadColumns(): void {
     getTreeListCategoryByCategoryType(RESOURCE_CATEGORY).then(
-      (tree) => (filters.value = withTree(filters.value, entriesOf(tree))),
+      (tree) => (filters.value = withTree(filters.value, tree)),
       uiHelper.showError,
     )
     getListDictByTypeCode(resourcesType, '').then(
-      (labels) => (filters.value = withLabels(filters.value, entriesOf(labels))),
+      (labels) => (filters.value = withLabels(filters.value, labels)),
       uiHelper.showError,
     )
   }
@@ -50,7 +49,7 @@ export function useResourceLibrary() {
         division: divisionId,
         subDivision: subDivisionId,
       }
-      return rowsOf(await getResourcePage(filter, pageIndex, pageSize)).map(resourceCell)
+      return (await getResourcePage(filter, pageIndex, pageSize)).List.map(resourceCell)
     },
     { pageBase: 0 },
   )

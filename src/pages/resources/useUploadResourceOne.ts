@@ -3,7 +3,6 @@ import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/
 import type { CategoryNode, DictEntry } from '@/api/accountTypes'
 import { getResourceOne } from '@/api/resource'
 import type { Resource } from '@/api/resourceTypes'
-import { entriesOf } from '@/api/rows'
 import { resourcesType } from '@/app/dict'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
@@ -48,13 +47,11 @@ export function formProblem(form: ResourceForm): string {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** a member of an answer or a picked item as text; '' when absent */
+/** a member of a picked item as text; '' when absent */
 function text(record: unknown, name: string): string {
   const value = isRecord(record) ? record[name] : undefined
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
-
-const yes = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
 
 /** Step one of an upload: the descriptive fields of the resource, handed on to step two. */
 export function useUploadResourceOne() {
@@ -102,22 +99,22 @@ export function useUploadResourceOne() {
       const [record, tree, labels] = await ctx.live(
         Promise.all([getResourceOne(resourceId), getTreeListCategoryByCategoryType('resource'), getListDictByTypeCode(resourcesType, '')]),
       )
-      fill(isRecord(record) ? record : ({ resourceId } as Resource), entriesOf(tree), entriesOf(labels))
+      fill(record ?? { resourceId }, tree, labels)
     },
     { loading: '' },
   )
 
   function fill(server: Resource, tree: CategoryNode[], labels: DictEntry[]): void {
-    const [major, division, subDivision, label] = [text(server, 'major'), text(server, 'division'), text(server, 'subDivision'), text(server, 'label')]
+    const { major = '', division = '', subDivision = '', label = '' } = server
     Object.assign(form, {
-      resourceName: text(server, 'resourceName'),
+      resourceName: server.resourceName ?? '',
       label,
       labelName: (label && labels.find((entry) => entry.dictValue === label)?.dictName) || '',
       major,
       division,
       subDivision,
       ...categoryNames(tree, major, division, subDivision),
-      allowDownload: yes(server.allowDownload),
+      allowDownload: server.allowDownload === true,
     })
     resourceInfo.value = chooseResourceInfo(server, keptUpload(resourceId))
   }

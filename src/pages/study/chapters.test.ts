@@ -26,7 +26,7 @@ describe('chapter duration', () => {
 })
 
 describe('chapter icon', () => {
-  it.each<[unknown, string | undefined]>([
+  it.each<[string | undefined, string | undefined]>([
     ['video', videoIcon],
     ['ppt', pptIcon],
     ['pdf', pdfIcon],
@@ -71,14 +71,10 @@ describe('getNewChapter', () => {
     expect(second).toMatchObject({ icon: excelIcon, children: [] })
     expect(tree).toEqual(copy)
   })
-
-  it.each([null, undefined, []])('makes an empty list of %j', (answer) => {
-    expect(getNewChapter(answer)).toEqual([])
-  })
 })
 
 describe('first lesson of a course', () => {
-  it.each<[string, ChapterNode[] | null | undefined, string | undefined]>([
+  it.each<[string, ChapterNode[], string | undefined]>([
     ['a lesson at the top', [node('1'), node('2', { teachWay: 'pdf' }), node('3', { teachWay: 'video' })], '2'],
     [
       'the first in depth-first order, not the shallowest',
@@ -98,7 +94,6 @@ describe('first lesson of a course', () => {
     ],
     ['none in headings only', [node('1', { teachWay: '', children: null }), node('2', { children: [] })], undefined],
     ['none in an empty tree', [], undefined],
-    ['none in an absent tree', null, undefined],
   ])('is %s', (_, tree, chapterId) => {
     expect(firstLesson(tree)?.chapterId).toBe(chapterId)
   })

@@ -21,8 +21,8 @@ const icons = new Map<string, string>([
   ['excel', excelIcon],
 ])
 
-export function chapterIcon(teachWay: unknown): string | undefined {
-  return typeof teachWay === 'string' ? icons.get(teachWay) : undefined
+export function chapterIcon(teachWay: string | undefined): string | undefined {
+  return teachWay === undefined ? undefined : icons.get(teachWay)
 }
 
 /** "0:5:30" → "05:30": zero parts go wherever they stand (the server's own rule), single digits get a leading 0. */
@@ -34,15 +34,13 @@ export function chapterDuration(duration: string): string {
     .join(':')
 }
 
-const childrenOf = (node: ChapterNode): ChapterNode[] => (Array.isArray(node.children) ? node.children : [])
-
 /** The tree decorated for display, at every depth; the nodes given are left as they were. */
-export function getNewChapter(nodes: readonly ChapterNode[] | null | undefined): ShownChapter[] {
-  return (nodes ?? []).map((node) => ({
+export function getNewChapter(nodes: readonly ChapterNode[]): ShownChapter[] {
+  return nodes.map((node) => ({
     ...node,
     icon: chapterIcon(node.teachWay),
-    ...(node.duration ? { duration: chapterDuration(String(node.duration)) } : {}),
-    children: getNewChapter(childrenOf(node)),
+    ...(node.duration ? { duration: chapterDuration(node.duration) } : {}),
+    children: getNewChapter(node.children ?? []),
   }))
 }
 
@@ -50,11 +48,11 @@ export function getNewChapter(nodes: readonly ChapterNode[] | null | undefined):
 export const SHOWN_LEVELS = 3
 
 /** The first node with a teaching way, depth first, within the three levels shown; none below them. */
-export function firstLesson<Node extends ChapterNode>(nodes: readonly Node[] | null | undefined, level = 1): Node | undefined {
-  for (const node of nodes ?? []) {
+export function firstLesson<Node extends ChapterNode>(nodes: readonly Node[], level = 1): Node | undefined {
+  for (const node of nodes) {
     if (node.teachWay) return node
     if (level < SHOWN_LEVELS) {
-      const found = firstLesson(childrenOf(node) as Node[], level + 1)
+      const found = firstLesson((node.children ?? []) as Node[], level + 1)
       if (found) return found
     }
   }

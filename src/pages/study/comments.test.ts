@@ -51,9 +51,4 @@ describe('flattening comment threads', () => {
     expect(row).toMatchObject({ likeNum: 3, myLike: true, myLikenumId: 'lk9', updatedTime: '2022-06-30 20:00:00' })
     expect(liked.accountName).toBe('')
   })
-
-  it('drops answers that are not records', () => {
-    const broken = comment('cm8', '甲', ['x', null, comment('cm9', '乙')] as unknown as CourseComment[])
-    expect(flattenComments([broken]).map((r) => r.commentId)).toEqual(['cm8', 'cm9'])
-  })
 })

@@ -22,9 +22,6 @@ export interface CommentRow extends Pick<CourseComment, Copied> {
   upperCommentContent?: string
 }
 
-const isRecord = (value: unknown): value is CourseComment => typeof value === 'object' && value !== null && !Array.isArray(value)
-const answersOf = (comment: CourseComment): CourseComment[] => (Array.isArray(comment.subComments) ? comment.subComments.filter(isRecord) : [])
-
 function rowOf(comment: CourseComment, upper?: CommentRow): CommentRow {
   const row: CommentRow = {
     commentId: comment.commentId,
@@ -53,10 +50,10 @@ function rowOf(comment: CourseComment, upper?: CommentRow): CommentRow {
 
 function withAnswers(comment: CourseComment, upper?: CommentRow): CommentRow[] {
   const row = rowOf(comment, upper)
-  return [row, ...answersOf(comment).flatMap((answer) => withAnswers(answer, row))]
+  return [row, ...(comment.subComments ?? []).flatMap((answer) => withAnswers(answer, row))]
 }
 
 /** Each thread followed by all its answers at every depth; an answer's "upper" members are those of its direct parent. */
 export function flattenComments(threads: readonly CourseComment[]): CommentRow[] {
-  return threads.filter(isRecord).flatMap((thread) => withAnswers(thread))
+  return threads.flatMap((thread) => withAnswers(thread))
 }

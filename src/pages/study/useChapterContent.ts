@@ -17,8 +17,7 @@ export function useChapterContent(member: TextMember, loadingText: string): Read
   })
   const load = useAction(
     async (ctx) => {
-      const value: unknown = (await ctx.live(getByChapterId(chapterId)))?.[member]
-      text.value = typeof value === 'string' ? value : ''
+      text.value = (await ctx.live(getByChapterId(chapterId)))?.[member] ?? ''
     },
     { loading: loadingText },
   )

@@ -22,9 +22,8 @@ export function useCourseDetail() {
   const load = useAction(
     async (ctx) => {
       const detail = await ctx.live(getDetailByAllotId(store.userId, ids.allotId))
-      const found = typeof detail === 'object' && detail !== null
-      present.value = found
-      courseInfo.value = found ? detail : {}
+      present.value = detail !== null
+      courseInfo.value = detail ?? {}
       hasCourseInfo.value = true
     },
     { loading: '' },

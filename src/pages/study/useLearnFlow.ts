@@ -4,7 +4,6 @@ import type { Ref } from 'vue'
 import { getByCourseId, startCourse } from '@/api/course'
 import { applyCourseAllot } from '@/api/courseAllot'
 import { allotWay, type ChapterNode, type CourseDetail } from '@/api/courseTypes'
-import { entriesOf } from '@/api/rows'
 import { requireSignIn } from '@/app/signInGuard'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction, type ActionContext } from '@/app/useAction'
@@ -55,7 +54,7 @@ export function useLearnFlow(ids: CourseIds, courseInfo: Readonly<Ref<CourseDeta
   }
 
   async function openFirstLesson(ctx: ActionContext): Promise<void> {
-    const lesson = firstLesson(entriesOf(await ctx.step('正在获取学习章节...', () => getByCourseId(ids.courseId))))
+    const lesson = firstLesson(await ctx.step('正在获取学习章节...', () => getByCourseId(ids.courseId)))
     if (lesson) ctx.navTo(learningUrl(ids, lesson))
     else uiHelper.showToast('该课程没有章节内容或章节内容未识别')
   }

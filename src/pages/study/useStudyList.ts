@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import { getMyAllCourse, getMyApply, getMyCourse } from '@/api/course'
 import { electiveWay, type CourseCard, type CourseInstanceStatus } from '@/api/courseTypes'
-import { entriesOf } from '@/api/rows'
 import type { Id } from '@/api/types'
 import { navTo } from '@/app/navTo'
 import { LOGIN_PAGE } from '@/app/pages'
@@ -21,7 +20,7 @@ export const studyStates: readonly { name: string; value: CourseInstanceStatus }
   { name: '未开始', value: -1 },
 ]
 
-type MyCourses = (accountId: Id, state: CourseInstanceStatus) => Promise<CourseCard[] | null>
+type MyCourses = (accountId: Id, state: CourseInstanceStatus) => Promise<CourseCard[]>
 
 const calls: readonly MyCourses[] = [
   getMyAllCourse,
@@ -35,8 +34,8 @@ export function useStudyList() {
   const state = ref(studyStates[0]!)
   const fetchTab =
     (call: MyCourses): FetchPage<CourseCard> =>
-    async () =>
-      entriesOf(await call(store.userId, state.value.value))
+    () =>
+      call(store.userId, state.value.value)
   const list = usePagedTabs(calls.map(fetchTab), { pageBase: 1, more: () => false })
 
   function load(request: PageLoad): Promise<void> | void {

@@ -19,9 +19,8 @@ export type LoginVerdict = { ok: true; info: UserInfo } | { ok: false; message: 
 const FAILED: LoginVerdict = { ok: false, message: '登录失败' }
 
 /** What to do with the server's answer: keep it, or refuse it with a message. Flags are texts. */
-export function judgeLoginRecord(record: unknown): LoginVerdict {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return FAILED
-  const info = record as UserInfo
+export function judgeLoginRecord(info: UserInfo | null): LoginVerdict {
+  if (!info) return FAILED
   if (info.isSuper === '2') return { ok: false, message: 'APP不适用超级管理员登录' }
   if (info.isSuper === '1') return { ok: false, message: 'APP不适用学院管理员登录' }
   if (info.identity === 'teacher') return { ok: false, message: 'APP不适用老师登录' }

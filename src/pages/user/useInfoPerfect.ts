@@ -2,7 +2,6 @@ import { computed, reactive, shallowRef } from 'vue'
 import { getAccountInfoByAccountId, savePerson } from '@/api/account'
 import { getListDictByTypeCode } from '@/api/school'
 import type { AccountInfo } from '@/api/accountTypes'
-import { entriesOf } from '@/api/rows'
 import { positionCode } from '@/app/dict'
 import { pickDate } from '@/app/files'
 import { navTo } from '@/app/navTo'
@@ -33,9 +32,9 @@ export function useInfoPerfect() {
 
   const load = useAction(
     async (context) => {
-      const positions = entriesOf(await context.live(getListDictByTypeCode(positionCode, store.tenantId)))
+      const positions = await context.live(getListDictByTypeCode(positionCode, store.tenantId))
       const record = await context.live(getAccountInfoByAccountId(store.userId))
-      if (!isRecord(record)) return
+      if (!record) return
       const loaded = formOf(record, positions)
       Object.assign(form, loaded.form)
       accountInfo.value = loaded.record

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { getAccountInfoByAccountId } from '@/api/account'
 import { getListDictByTypeCode } from '@/api/school'
-import { entriesOf } from '@/api/rows'
 import { gradeCode } from '@/app/dict'
 import { useAction } from '@/app/useAction'
 import { useUserStore } from '@/store'
@@ -15,9 +14,9 @@ export function useProfile() {
   // shows in quick succession send several loads; only the newest answer counts
   const load = useAction(
     async (context) => {
-      const grades = entriesOf(await context.live(getListDictByTypeCode(gradeCode, store.tenantId)))
+      const grades = await context.live(getListDictByTypeCode(gradeCode, store.tenantId))
       const record = await context.live(getAccountInfoByAccountId(store.userId))
-      if (record && typeof record === 'object') Object.assign(profile, profileFieldsOf(record, grades))
+      if (record) Object.assign(profile, profileFieldsOf(record, grades))
     },
     { mode: 'latest' },
   )

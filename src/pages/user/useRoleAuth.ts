@@ -42,7 +42,7 @@ export function useRoleAuth() {
   }
 
   const load = useAction(async (context) => {
-    let record: unknown
+    let record: IdentityAuth | null
     try {
       record = await context.step('加载中...', () => getIdentityAuthByAccountId(store.userId))
     } catch (error) {
@@ -50,7 +50,7 @@ export function useRoleAuth() {
       takeSchool()
       throw error
     }
-    if (!isRecord(record)) {
+    if (!record) {
       form.personName = textOf(store.personName)
       form.personCardNo = textOf(store.personCardNo)
       takeSchool()
