@@ -46,6 +46,8 @@ async function openProfile(page: Page): Promise<void> {
 
 test('a student changes the avatar by cutting a square out of a photo, and sees it on the me tab, also after a reload', async ({ page, server }) => {
   await signIn(page)
+  // an indicator waits for the toast before it: the crop page's own must not come in mid-drag
+  await expect(toast(page, '登录成功')).toBeHidden()
   await openProfile(page)
   await expect(page.getByRole('heading', { name: /认证信息\(认证通过\)/ })).toBeVisible()
   await expect(page.getByRole('button', { name: /邮箱/ })).toBeVisible()

@@ -1,6 +1,6 @@
 // npm run shots: a screenshot of every page at two phone sizes, signed in, against the reference
 // server's demo data, into shots/ (git ignores it). For looking at, not a test.
-import { mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
@@ -16,42 +16,9 @@ const sizes = [
   { width: 320, height: 640 },
 ]
 
-/** the pages a signed-in student reaches, with the demo data's ids; the sign-in page is shot signed out */
-const addresses = [
-  'pages/index/index',
-  'pages/home/index',
-  'pages/home/moreHotestCourse',
-  'pages/home/moreLatestCourse',
-  'pages/study/index',
-  'pages/study/detail?allotId=a1001&courseId=c1001',
-  'pages/study/detail?allotId=a1010&courseId=c1010',
-  'pages/course/index',
-  'pages/resources/index',
-  'pages/resources/detail?resourceId=r1002',
-  'pages/resources/uploadResourceList',
-  'pages/resources/downloadResourceList',
-  'pages/user/index',
-  'pages/user/roleAuth',
-  'pages/user/userInfo',
-  'pages/user/myResourceDownLoad',
-  'pages/user/versionInfo',
-  'pages/user/infoPerfect',
-  'pages/user/set',
-  'pages/user/boundMobile',
-  'pages/user/boundEmail',
-  'pages/user/updatePwd',
-  'pages/dict/collegeList',
-  'pages/dict/provinceList',
-  'pages/notice/messageCenter',
-  'pages/collect/collectList',
-  'pages/exam/examationList',
-  'pages/exercise/index',
-  'pages/exercise/exerciseList?courseId=c1001',
-  'pages/score/index',
-  'pages/credit/index',
-  'pages/task/index',
-  'pages/task/taskNoticeList?courseId=c1004',
-]
+/** the pages a signed-in student opens by address, with the demo data's ids (the 320 × 640 journey
+ *  opens the same); the sign-in page is shot signed out */
+const addresses = JSON.parse(readFileSync(join(root, 'scripts/studentPages.json'), 'utf8'))
 
 const fileName = (address) => address.replace(/^pages\//, '').replace(/[/?&=]/g, '_') + '.png'
 
@@ -102,7 +69,7 @@ try {
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(1200)
       await page.screenshot({ path: join(dir, fileName(address)) })
-      const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)
+      const wide = await page.evaluate(() => globalThis.document.documentElement.scrollWidth > globalThis.innerWidth)
       if (wide) console.log(`scrolls sideways at ${size.width}: ${address}`)
     }
     // pages reached only by a tap, with what the tap hands on

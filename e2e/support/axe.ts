@@ -1,8 +1,9 @@
-// The accessibility check every journey ends with: axe-core against WCAG 2.0 and 2.1, levels A and AA.
+// The accessibility check every journey ends with: axe-core against WCAG 2.0, 2.1 and 2.2, levels A and AA
+// (2.2 adds the size of tap targets).
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
 /**
  * Checks what the page shows now; on failure lists each violation as

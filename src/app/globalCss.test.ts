@@ -25,7 +25,7 @@ const contrast = (a: string, b: string) => {
 }
 
 describe('the colour tokens', () => {
-  it.each(['text-color', 'secondary-text-color', 'highlight-color', 'danger-color'])(
+  it.each(['text-color', 'secondary-text-color', 'highlight-color', 'danger-color', 'success-color', 'warning-color'])(
     '--%s reads at 4.5:1 or more on white and on the page background',
     (name) => {
       for (const background of ['#fff', token('page-background')]) {

@@ -28,13 +28,18 @@ function fitBytes(text: string, bytes: number): string {
 
 const byteLength = (text: string) => new TextEncoder().encode(text).length
 
+/** `name` without the characters that draw as boxes, vanish or turn the text around; all else stays. */
+export function visibleName(name: string): string {
+  return name.replace(INVISIBLE, '')
+}
+
 /**
  * The last path segment of `name` without control characters, surrounding blanks or leading dots,
  * shortened to `MAX_NAME_BYTES` with its extension kept; "未命名" when nothing is left.
  * Cleaning a clean name changes nothing.
  */
 export function cleanFileName(name: string): string {
-  const segment = name.replace(INVISIBLE, '').split(/[/\\]/).pop() ?? ''
+  const segment = visibleName(name).split(/[/\\]/).pop() ?? ''
   const clean = segment.trim().replace(/^[.\s]+/u, '')
   if (!clean) return UNNAMED
   if (byteLength(clean) <= MAX_NAME_BYTES) return clean

@@ -4,6 +4,7 @@ import { courseCoverUrl } from '@/api/courseFiles'
 import type { CourseCard } from '@/api/courseTypes'
 import { resourceThumbnailUrl } from '@/api/resourceFiles'
 import type { Resource } from '@/api/resourceTypes'
+import { shownName } from '@/app/files'
 import { courseDetailUrl, resourceDetailUrl, type PageUrl } from '@/app/pages'
 
 export interface CardCell {
@@ -20,7 +21,7 @@ export interface CardCell {
 export function courseCell(row: CourseCard, notes?: string[]): CardCell {
   return {
     key: `${row.allotId}/${row.courseId}`,
-    name: row.courseName ?? '',
+    name: shownName(row.courseName),
     cover: row.courseImg ? courseCoverUrl(row.courseImg) : '',
     url: courseDetailUrl(row.allotId, row.courseId),
     notes,
@@ -30,7 +31,7 @@ export function courseCell(row: CourseCard, notes?: string[]): CardCell {
 export function resourceCell(row: Resource): CardCell {
   return {
     key: String(row.resourceId),
-    name: row.resourceName ?? '',
+    name: shownName(row.resourceName),
     cover: row.thumbnailId ? resourceThumbnailUrl(row.thumbnailId) : '',
     url: resourceDetailUrl(row.resourceId),
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeOf, type Badge, type ExamTab } from './examBadge'
+import { badgeOf, scoreTone, type Badge, type ExamTab, type ScoreTone } from './examBadge'
 
 describe('exam badges', () => {
   it.each<[ExamTab, string | undefined, Badge | undefined]>([
@@ -13,5 +13,23 @@ describe('exam badges', () => {
     [2, undefined, { text: '已完成', tone: 'darkBlue' }],
   ])('tab %i, state %s', (tab, examState, badge) => {
     expect(badgeOf(tab, { examState })).toEqual(badge)
+  })
+})
+
+describe('a finished exam\'s score against its full marks', () => {
+  it.each<[number | string | undefined, number | string | undefined, ScoreTone | undefined]>([
+    [60, 100, 'passed'],
+    [100, 100, 'passed'],
+    [59.5, 100, 'failed'],
+    [0, 100, 'failed'],
+    ['18', '30', 'passed'],
+    [17, 30, 'failed'],
+    [undefined, 100, undefined],
+    ['', 100, undefined],
+    [50, undefined, undefined],
+    [0, 0, undefined],
+    ['未评分', 100, undefined],
+  ])('%s of %s', (instanceScore, totalScore, tone) => {
+    expect(scoreTone({ instanceScore, totalScore })).toBe(tone)
   })
 })

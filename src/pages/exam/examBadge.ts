@@ -23,3 +23,17 @@ export function badgeOf(tab: ExamTab, row: Pick<ExamSummary, 'examState'>): Badg
   if (tab === 2) return { text: '已完成', tone: 'darkBlue' }
   return pendingBadges.get(row.examState)
 }
+
+export type ScoreTone = 'passed' | 'failed'
+
+/** The records carry no pass mark: a score passes from this share of the full marks on, as marks are customarily read. */
+export const PASS_SHARE = 0.6
+
+/** How a finished exam's score reads against its full marks; none without both figures. */
+export function scoreTone(row: Pick<ExamSummary, 'instanceScore' | 'totalScore'>): ScoreTone | undefined {
+  const figure = (value: unknown) => (value === '' || value === null || value === undefined ? NaN : Number(value))
+  const score = figure(row.instanceScore)
+  const total = figure(row.totalScore)
+  if (!Number.isFinite(score) || !Number.isFinite(total) || total <= 0) return undefined
+  return score >= total * PASS_SHARE ? 'passed' : 'failed'
+}

@@ -74,10 +74,14 @@ describe('exam list', () => {
     expect(cards(app)[2]!.textContent).toContain('总分：100')
   })
 
-  it('shows the score on the finished tab, and a finished card opens its marked paper', async () => {
-    const app = await openList()
+  it('shows the score on the finished tab, a failing one in red, and a finished card opens its marked paper', async () => {
+    const app = await openList({ [DONE]: { data: [exam(6, { instanceId: 'ei6', instanceScore: 65 }), exam(7, { instanceId: 'ei7', instanceScore: 0 })] } })
     await tapTab(app, 2)
-    expect(badges(app)).toEqual(['已完成'])
+    expect(badges(app)).toEqual(['已完成', '已完成'])
+    expect(cards(app).map((card) => card.querySelector('.exam-card__score')?.className)).toEqual([
+      'exam-card__score exam-card__score--passed',
+      'exam-card__score exam-card__score--failed',
+    ])
     expect(cards(app)[0]!.textContent).toContain('得分：65')
     cards(app)[0]!.click()
     await app.settle()

@@ -32,6 +32,7 @@ const rowMarks = (app: TestApp) =>
   [...app.page().querySelectorAll('.choices__row')].map((row) => [...row.classList].find((c) => /--(right|wrong|plain)$/.test(c))!.split('--')[1])
 const blanksMark = (app: TestApp) => [...app.page().querySelector('.blanks')!.classList].find((c) => c.startsWith('blanks--'))
 const chips = (app: TestApp) => [...app.page().querySelectorAll('.answer-box__chip')].map((chip) => chip.textContent)
+const scoreMarkOf = (app: TestApp) => [...app.page().querySelector('.exam-question__score')!.classList].find((c) => c.startsWith('exam-question__score--'))
 const lines = (app: TestApp) => [...app.page().querySelectorAll('.answer-box__line')].map((line) => line.textContent)
 const next = (app: TestApp) => app.page().querySelectorAll<HTMLButtonElement>('.question-footer .turn-button')[1]!.click()
 
@@ -50,6 +51,7 @@ describe('marked paper', () => {
     expect(rowMarks(app)).toEqual(['wrong', 'wrong', 'plain'])
     expect([...app.page().querySelectorAll<HTMLInputElement>('.choices input')].every((input) => input.disabled)).toBe(true)
     expect(app.text()).toContain('正确答案得分：0分')
+    expect(scoreMarkOf(app)).toBe('exam-question__score--wrong')
     expect(chips(app)).toEqual(['A', 'C'])
   })
 
@@ -68,6 +70,7 @@ describe('marked paper', () => {
     const app = await openPaper()
     await goTo(app, index)
     expect(blanksMark(app)).toBe(mark)
+    expect(scoreMarkOf(app)).toBe(mark.replace('blanks--', 'exam-question__score--'))
     const boxes = [...app.page().querySelectorAll<HTMLInputElement>('.blanks__box')]
     expect(boxes.map((box) => [box.value, box.disabled])).toEqual(typed.map((text) => [text, true]))
     expect(lines(app)).toEqual(answer)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Question } from '@/api/examTypes'
-import { blankMark, optionMark, type Mark } from './marking'
+import { blankMark, optionMark, scoreMark, type Mark } from './marking'
 
 const revealed = [{ label: 'A' }]
 const q = (exerciseAnswers: Question['exerciseAnswers'], instanceCorrect?: boolean): Question => ({
@@ -30,5 +30,17 @@ describe('marking colours', () => {
   ])('blanks: %s (the course tab draws a right one plain)', (_, question, mark, inCourseTab) => {
     expect(blankMark(question)).toBe(mark)
     expect(blankMark(question, 'plain')).toBe(inCourseTab)
+  })
+})
+
+describe('the colour of a question\'s points', () => {
+  it.each<[string, Partial<Question>, Mark]>([
+    ['judged right', { instanceCorrect: true, instanceScore: 20 }, 'right'],
+    ['judged wrong, with no points', { instanceCorrect: false, instanceScore: 0 }, 'wrong'],
+    ['judged wrong though points came', { instanceCorrect: false, instanceScore: 5 }, 'wrong'],
+    ['no verdict, points earned', { instanceScore: 10 }, 'right'],
+    ['no verdict and no points', {}, 'wrong'],
+  ])('%s', (_, marked, mark) => {
+    expect(scoreMark({ exerciseId: 'x', instanceId: 'i', ...marked })).toBe(mark)
   })
 })

@@ -23,3 +23,9 @@ export function blankMark(question: Question, whenRight: Mark = 'right'): Mark {
   if (!isRevealed(question)) return 'plain'
   return verdict(question) === 'right' ? whenRight : 'wrong'
 }
+
+/** The points a marked question earned: the verdict's colour, or without one, right only when it earned any. */
+export function scoreMark(question: Question): Mark {
+  if (typeof question.instanceCorrect === 'boolean') return verdict(question)
+  return Number(question.instanceScore) > 0 ? 'right' : 'wrong'
+}

@@ -267,6 +267,19 @@ describe('home tab, sections', () => {
     expect(cellNames(app, '最热课程')).toEqual(['热门课'])
   })
 
+  it.each([
+    ['both sections find nothing for a typed text', '无此课', page(), page(), true],
+    ['one section finds something', '无此课', page(course('热门课', 'hot')), page(), false],
+    ['nothing is typed', '', page(), page(), false],
+    ['a section failed', '无此课', { code: 500, msg: '失败' }, page(), false],
+  ] as const)('says "未找到相关内容" only when %s', async (_, keyword, hottest, latest, told) => {
+    const app = await openHome(student, { [HOTTEST]: hottest, [LATEST]: latest })
+    if (keyword) await app.fill('搜索课程', keyword)
+    expect(app.page().querySelector('[role="status"]')?.textContent?.trim()).toBe(told ? '未找到相关内容' : '')
+    // the sections stay, so that another tab can be tried
+    expect(section(app, '最新课程').querySelectorAll('[role="tab"]')).toHaveLength(3)
+  })
+
   it('leaves out rows that are no records', async () => {
     const app = await openHome(student, { [LATEST]: { data: { List: [null, course('新课', 'new'), 5] } } })
     expect(cellNames(app, '最新课程')).toEqual(['新课'])

@@ -1,5 +1,5 @@
 import { storeToRefs } from 'pinia'
-import { onScopeDispose, ref, watch, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, ref, watch, type ShallowRef } from 'vue'
 import { ENTRY_PAGE } from '@/app/pages'
 import { providePictureHold } from '@/app/pictureHold'
 import type { PagedListHandle, PageLoad } from '@/components/pagedList'
@@ -87,5 +87,8 @@ export function useHomeContent(list: Readonly<ShallowRef<PagedListHandle | null>
 
   watch(courseNameKeyword, reload)
 
-  return { courseNameKeyword, banners, latest, hotest, listReady, afterFirstScreen, loadContent, reload, refresh, selectTab }
+  /** a typed text that no section finds anything for (without one, an empty section is just empty) */
+  const nothingFound = computed(() => courseNameKeyword.value !== '' && latest.foundNothing.value && hotest.foundNothing.value)
+
+  return { courseNameKeyword, banners, latest, hotest, listReady, nothingFound, afterFirstScreen, loadContent, reload, refresh, selectTab }
 }

@@ -18,6 +18,9 @@ export function useHomeSection(feeds: SectionFeeds) {
   const cells = computed(() => lists[type.value])
   /** no answer since the section was emptied: its place is kept for a full grid */
   const pending = ref(true)
+  const failed = ref(false)
+  /** the last answer came and held no rows */
+  const foundNothing = computed(() => !pending.value && !failed.value && !cells.value.length)
   /** the loads asked so far: only the answer of the last one counts */
   let asked = 0
 
@@ -34,11 +37,13 @@ export function useHomeSection(feeds: SectionFeeds) {
       if (ask !== asked) return true
       for (const other of sectionTypes) lists[other] = other === tab ? rows : []
       pending.value = false
+      failed.value = false
       return true
     } catch (error) {
       if (ask !== asked) return true
       uiHelper.showError(error)
       pending.value = false
+      failed.value = true
       return false
     }
   }
@@ -47,9 +52,10 @@ export function useHomeSection(feeds: SectionFeeds) {
     asked++
     Object.assign(lists, emptyLists())
     pending.value = true
+    failed.value = false
   }
 
-  return { type, cells, pending, load, clear, size: SECTION_SIZE }
+  return { type, cells, pending, foundNothing, load, clear, size: SECTION_SIZE }
 }
 
 export type HomeSection = ReturnType<typeof useHomeSection>

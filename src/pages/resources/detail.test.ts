@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { onlineed_server_url } from '@/app/config'
+import { localFileName } from '@/app/files'
 import { appEvents, RESOURCE_DETAIL_REFRESH } from '@/app/events'
 import { LOGIN_PAGE } from '@/app/pages'
 import type { DownloadEntry } from '@/platform'
@@ -7,6 +8,7 @@ import { navigateBack, systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { localFile, toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { hostileNames } from '../../../test/support/hostileNames'
 
 const DETAIL = 'pages/resources/detail?resourceId=r1'
 const ONE = 'GET /onlineed/resource/getOne'
@@ -246,6 +248,14 @@ describe('resource detail, the download dialog', () => {
     await app.settle()
     expect(app.stack()).toEqual(['pages/index/index'])
     expect(app.fake.loading.visible).toBe(false)
+  })
+
+  it.each(hostileNames)('draws a name with %s as it reads, and downloads it under its cleaned local name', async (_, sent, shown) => {
+    const app = await open(student, { [ONE]: { data: { ...record, fileList: [{ fileId: 'f1', fileName: sent }] } } })
+    await app.tap('下载文件')
+    expect(rowActions(app)).toEqual([[shown, '下载']])
+    await app.tap('下载')
+    expect(app.fake.downloadTasks[0]!.fileName).toBe(localFileName('f1', sent))
   })
 
   it('offers "下载" on every row when the directory cannot be read', async () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { localFileName } from '@/app/files'
 import type { UserInfo } from '@/store'
 import { localFile, toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { hostileNames } from '../../../test/support/hostileNames'
 
 const RECORDS = 'GET /onlineed/resourceRecord/getSinglePage'
 const ONE = 'GET /onlineed/resource/getOne'
@@ -13,9 +15,9 @@ const records = [
   { recordId: 'rec2', resourceId: 'r2', fileId: 'f2', fileName: '数据.csv', updatedTime: '2024-03-01 09:00:00' },
 ]
 
-async function open(overrides: Record<string, Route> = {}) {
+async function open(overrides: Record<string, Route> = {}, local = [localFile('f1__讲义.pdf')]) {
   const app = await startTestApp({ user: student, routes: { [RECORDS]: { data: { List: records } }, [ONE]: { data: { resourceId: 'r2', allowDownload: true } }, ...overrides } })
-  app.fake.localFiles = [localFile('f1__讲义.pdf')]
+  app.fake.localFiles = local
   await app.open('pages/resources/downloadResourceList')
   return app
 }
@@ -42,6 +44,13 @@ describe('my download records', () => {
     expect(rows(app)).toEqual(['讲义.pdf 2024-03-02 09:00:00 1.50KB 打开 删除', '数据.csv 2024-03-01 09:00:00 0MB 下载 删除'])
     await tapIn(app, 0, '打开')
     expect(app.fake.openedFiles).toEqual(['f1__讲义.pdf'])
+  })
+
+  it.each(hostileNames)('draws a name with %s as it reads, and finds and opens its file by the cleaned local name', async (_, sent, shown) => {
+    const app = await open({ [RECORDS]: { data: { List: [{ ...records[0], fileName: sent }] } } }, [localFile(localFileName('f1', sent))])
+    expect(rows(app)).toEqual([`${shown} 2024-03-02 09:00:00 1.50KB 打开 删除`])
+    await tapIn(app, 0, '打开')
+    expect(app.fake.openedFiles).toEqual([localFileName('f1', sent)])
   })
 
   it.each([

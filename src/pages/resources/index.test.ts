@@ -115,12 +115,19 @@ describe('resource library, the grid', () => {
     ])
   })
 
-  it('keeps the grey box of a resource without a thumbnail and asks for no picture', async () => {
+  it('marks the box of a resource without a thumbnail, asking for no picture, and of one whose picture fails', async () => {
     const app = await open()
-    const covers = [...app.page().querySelectorAll('.cover-picture')]
-    expect(covers.map((cover) => cover.querySelector('img')?.getAttribute('src') ?? '')).toEqual([
-      expect.stringMatching(/\/onlineed\/resource\/thumbnail\/image\/t1$/),
-      '',
+    const covers = () => [...app.page().querySelectorAll('.cover-picture')]
+    const drawn = () => covers().map((cover) => [cover.querySelector('img')?.getAttribute('src') ?? '', cover.querySelector('.cover-picture__mark') !== null])
+    expect(drawn()).toEqual([
+      [expect.stringMatching(/\/onlineed\/resource\/thumbnail\/image\/t1$/), false],
+      ['', true],
+    ])
+    covers()[0]!.querySelector('img')!.dispatchEvent(new Event('error'))
+    await app.settle()
+    expect(drawn()).toEqual([
+      ['', true],
+      ['', true],
     ])
   })
 

@@ -46,6 +46,13 @@ describe('my uploads', () => {
     expect(app.lastQuery('/onlineed/resource/getDetailPage')).toEqual([['pageIndex', '0'], ['pageSize', '10'], ['tenantId', '1'], ['accountId', 'u7']])
     expect(app.page().querySelector('h1')?.textContent).toBe('我的上传')
     expect(rows(app).map((r) => r.querySelector('h2')?.textContent)).toEqual(['资源r1审核通过', '资源r2审核不通过', '资源r3审核中', '资源r4审核中'])
+    // each state in its own colour
+    expect(rows(app).map((r) => r.querySelector('.my-uploads__state')?.classList[1])).toEqual([
+      'my-uploads__state--approved',
+      'my-uploads__state--rejected',
+      'my-uploads__state--underReview',
+      'my-uploads__state--underReview',
+    ])
     expect(rows(app).map((r) => r.querySelector('.my-uploads__note')?.textContent)).toEqual([
       '1.00MB2024-03-01 08:30:00',
       '1.50KB2024-03-01 08:30:00',
@@ -58,6 +65,11 @@ describe('my uploads', () => {
       'http://127.0.0.1:7002/onlineed/resource/thumbnail/image/thr3',
       'http://127.0.0.1:7002/onlineed/resource/thumbnail/image/thr4',
     ])
+  })
+
+  it('draws a resource name without its control and format characters', async () => {
+    const app = await openList({ [PAGE]: { data: { List: [row('r1', { resourceName: '报\u0000表\u202Efdp.exe' })] } } })
+    expect(rows(app)[0]!.querySelector('.my-uploads__title')?.textContent).toBe('报表fdp.exe')
   })
 
   it('an empty list offers "刷新", which asks again from page 1', async () => {

@@ -5,6 +5,7 @@ import { systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { pickedFile, toastTexts, type Route, type UploadRoute } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { hostileNames } from '../../../test/support/hostileNames'
 
 const STEP_TWO = 'pages/resources/uploadResourceTwo?resourceId=r9'
 const BELOW = ['pages/user/set', 'pages/user/versionInfo']
@@ -81,6 +82,12 @@ describe('upload step two, what it shows', () => {
     expect(pictures(app)).toEqual([`${fileServer}/onlineed/resource/image/image/i1`, `${fileServer}/onlineed/resource/image/image/i2`])
     expect(fileRows(app)).toEqual(['教案.pdf2024-02-29 10:00:000MB删除'])
     expect(app.page().querySelector('[aria-label="上传资源图片"]')).not.toBeNull()
+  })
+
+  it.each(hostileNames)('a file name with %s reads as it is, in its row and its "删除"', async (_, sent, shown) => {
+    const app = await openStepTwo({ ...edited, fileList: [stored('f1', { fileName: sent, fileSize: 0 })] })
+    expect(fileRows(app)).toEqual([`${shown}2024-03-01 08:00:000MB删除`])
+    expect(app.page().querySelector('.upload-two__remove')?.getAttribute('aria-label')).toBe(`删除${shown}`)
   })
 
   it('a new resource: a camera tile for the thumbnail, only the add tile for pictures, no files', async () => {

@@ -3,8 +3,7 @@
 import { computed } from 'vue'
 import { getFileSize } from '@/api/fileSize'
 import { getResourceOne, getResourceRecordSinglePage, removeResourceRecord } from '@/api/resource'
-import { rowsOf } from '@/api/rows'
-import { isDownloaded } from '@/app/files'
+import { isDownloaded, shownName } from '@/app/files'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction } from '@/app/useAction'
 import { usePagedRows } from '@/components/pagedList'
@@ -21,10 +20,11 @@ export function useDownloadRecords(reload: () => void) {
 
   const records = usePagedRows(
     async (pageIndex, pageSize) =>
-      rowsOf(await getResourceRecordSinglePage(store.userId, store.tenantId, pageIndex, pageSize)).map((record) => ({
+      (await getResourceRecordSinglePage(store.userId, store.tenantId, pageIndex, pageSize)).List.map((record) => ({
         record,
-        fileId: String(record.fileId ?? ''),
+        fileId: record.fileId ?? '',
         fileName: record.fileName ?? '',
+        shownName: shownName(record.fileName),
         sizeText: getFileSize(record.fileSize ?? 0),
         key: `record-${++keys}`,
       })),

@@ -2,7 +2,7 @@ import { createResource, getResourceDetailPage, removeResource } from '@/api/res
 import { resourceThumbnailUrl } from '@/api/resourceFiles'
 import { reviewState, type Resource, type ReviewState } from '@/api/resourceTypes'
 import { getFileSize } from '@/api/fileSize'
-import { rowsOf } from '@/api/rows'
+import { shownName } from '@/app/files'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction } from '@/app/useAction'
@@ -14,18 +14,23 @@ const AUDIT_STATE_NAMES: Record<ReviewState, string> = { approved: '审核通过
 
 export interface UploadRow {
   resource: Resource
+  name: string
   /** the thumbnail's address; empty: none */
   resourceImg: string
+  reviewState: ReviewState
   auditStateName: string
   fileSize: string
 }
 
 export function uploadRow(resource: Resource): UploadRow {
+  const state = reviewState(resource.auditState)
   return {
     resource,
+    name: shownName(resource.resourceName),
     resourceImg: resource.thumbnailId ? resourceThumbnailUrl(resource.thumbnailId) : '',
-    auditStateName: AUDIT_STATE_NAMES[reviewState(resource.auditState)],
-    fileSize: getFileSize(Number(resource.totalSize) || 0),
+    reviewState: state,
+    auditStateName: AUDIT_STATE_NAMES[state],
+    fileSize: getFileSize(resource.totalSize ?? 0),
   }
 }
 
@@ -36,7 +41,7 @@ export function useUploadResourceList(reload: () => void) {
   const store = useUserStore()
   const { rows, load } = usePagedRows(
     async (pageIndex, pageSize) =>
-      rowsOf(await getResourceDetailPage('', store.userId, store.tenantId, pageIndex, pageSize)).map(uploadRow),
+      (await getResourceDetailPage('', store.userId, store.tenantId, pageIndex, pageSize)).List.map(uploadRow),
     { pageBase: 0 },
   )
   const creating = useAction(async (ctx) => {
