@@ -1,19 +1,12 @@
 // Local files as pages use them: the downloads directory, downloads into it, and the pickers.
 import { usePlatform, type DownloadTask } from '@/platform'
-import { localFileName, visibleName } from '@/platform/fileName'
+import { localFileName } from '@/platform/fileName'
 import { networkTimeout } from './config'
+export { shownName } from './shownName'
 
 export type { DownloadEntry, DownloadProgress, DownloadTask, PickedFile } from '@/platform'
 export { localFileName }
 
-/**
- * A name from the server or a picked file as a screen draws it: whole, but without control and
- * format characters, so that NUL draws no box and a right-to-left override cannot make
- * "a\u202Efdp.exe" read as a PDF.
- */
-export function shownName(name: string | null | undefined): string {
-  return visibleName(name ?? '')
-}
 
 /** The files of the downloads directory (never a temporary one of an unfinished download). */
 export function listDownloads() {

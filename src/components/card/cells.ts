@@ -4,7 +4,7 @@ import { courseCoverUrl } from '@/api/courseFiles'
 import type { CourseCard } from '@/api/courseTypes'
 import { resourceThumbnailUrl } from '@/api/resourceFiles'
 import type { Resource } from '@/api/resourceTypes'
-import { shownName } from '@/app/files'
+import { shownName } from '@/app/shownName'
 import { courseDetailUrl, resourceDetailUrl, type PageUrl } from '@/app/pages'
 
 export interface CardCell {
