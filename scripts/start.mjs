@@ -1,19 +1,28 @@
 // npm start: the reference server and the client's dev server side by side, stopped together.
 import { startLabelled } from './children.mjs'
+import { portSetting } from './ports.mjs'
 
-const appPort = process.env.APP_PORT || '7001'
-const filePort = process.env.FILE_PORT || '7002'
-const clientAddress = 'http://127.0.0.1:5173/'
+const appPort = portSetting('APP_PORT', 7001)
+const filePort = portSetting('FILE_PORT', 7002)
+// the reference server's own default
+const previewPort = portSetting('PREVIEW_PORT', filePort + 1)
+const clientPort = portSetting('CLIENT_PORT', 5173)
+const clientAddress = `http://127.0.0.1:${clientPort}/`
 
 // a server moved to other ports takes the client along, unless the client is pointed elsewhere on purpose
 const clientEnv = {
   VITE_BASE_URL: process.env.VITE_BASE_URL || `http://127.0.0.1:${appPort}`,
   VITE_FILE_SERVER_URL: process.env.VITE_FILE_SERVER_URL || `http://127.0.0.1:${filePort}`,
+  VITE_PREVIEW_URL: process.env.VITE_PREVIEW_URL || `http://127.0.0.1:${previewPort}`,
 }
 
 const children = {
-  server: startLabelled('server', 'tsx', ['server/main.ts'], { APP_PORT: appPort, FILE_PORT: filePort }),
-  client: startLabelled('client', 'vite', [], clientEnv),
+  server: startLabelled('server', 'tsx', ['server/main.ts'], {
+    APP_PORT: String(appPort),
+    FILE_PORT: String(filePort),
+    PREVIEW_PORT: String(previewPort),
+  }),
+  client: startLabelled('client', 'vite', ['--port', String(clientPort), '--strictPort'], clientEnv),
 }
 
 let stopping = false
@@ -51,7 +60,7 @@ async function whenUp(urls) {
   return false
 }
 
-if (await whenUp([`http://127.0.0.1:${appPort}/`, 'http://127.0.0.1:5173/'])) {
+if (await whenUp([`http://127.0.0.1:${appPort}/`, clientAddress])) {
   const password = process.env.REF_DEMO_PASSWORD ? 'the value of REF_DEMO_PASSWORD' : 'lanchuan2026'
   console.log(
     [
