@@ -3,6 +3,20 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+/** The folders of src/ in `folders` may not import those in `above`, by alias or by relative path. */
+function layer(folders, above, message) {
+  return {
+    files: folders.map((folder) => `src/${folder}/**/*.{ts,vue}`),
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^(@/|(\\.\\./)+)(${above.join('|')})(/|$)`, message }] },
+      ],
+    },
+  }
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e*/', 'dist-lh*/', 'dist-shots*/', 'shots/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/'] },
   js.configs.recommended,
@@ -42,6 +56,12 @@ export default tseslint.config(
       ],
     },
   },
+  // Layers: app/ (start-up, page map, page helpers) stands above these folders, each of which imports
+  // only what lies under it (api/ and store/ side by side). Tests assemble the layers as start-up does.
+  layer(['api', 'store'], ['app', 'pages', 'components'], 'The request layer and the store stand below src/app/: start-up hands them what they need.'),
+  layer(['config', 'events'], ['app', 'pages', 'components', 'api', 'store'], 'Settings and the app events stand below the request layer and the store.'),
+  layer(['runtime'], ['app', 'pages', 'components', 'api', 'store', 'config', 'events'], 'The page runtime knows nothing of the app: only src/platform/ is below it.'),
+  layer(['platform'], ['app', 'pages', 'components', 'api', 'store', 'config', 'events', 'runtime'], 'The platform port is the bottom layer: it imports nothing of the app.'),
   {
     files: ['src/**/*.{ts,vue}', 'test/**/*.ts'],
     languageOptions: { globals: globals.browser },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { USER_INFO_KEY } from '../src/app/storageKeys'
+import { USER_INFO_KEY } from '../src/config/storageKeys'
 import { earlyCalls } from '../src/app/earlyCalls'
 import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer'
 import { webHttp } from '../src/platform/web/http'

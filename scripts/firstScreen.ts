@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { USER_INFO_KEY } from '../src/app/storageKeys.ts'
+import { USER_INFO_KEY } from '../src/config/storageKeys.ts'
 import { earlyCalls, type EarlyLoad } from '../src/app/earlyCalls.ts'
 import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer.ts'
 import { storedName } from '../src/platform/web/storage.ts'

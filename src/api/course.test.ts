@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as course from './course'
 import * as courseAllot from './courseAllot'

@@ -1,4 +1,4 @@
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 import { endpointPath, type EndpointKey, type Endpoints } from './endpoints'
 
 type PathOf<K extends EndpointKey> = Endpoints[K]

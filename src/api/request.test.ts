@@ -3,12 +3,14 @@ import { defineComponent, effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { configureStack, navigateTo, stackSnapshot, switchTab, type PageDef } from '@/runtime'
-import { baseUrl, networkTimeout } from '@/app/config'
-import { USER_INFO_KEY } from '@/app/storageKeys'
+import { endSignIn } from '@/app/startup'
 import { useUnsentWork } from '@/app/unsentWork'
+import { baseUrl, networkTimeout } from '@/config/settings'
+import { USER_INFO_KEY } from '@/config/storageKeys'
 import { useUserStore } from '@/store'
 import { createFakePlatform, type FakePlatform, type Route } from '../../test/support/fakePlatform'
 import { isRequestError, request, RequestError } from './request'
+import { onSignInEnded } from './signInEnded'
 
 const EXPIRED = '该账号长时间未登录，请重新登录'
 const signedIn = { token: 'tk-secret', userId: 'u1' }
@@ -130,6 +132,8 @@ describe('request: what is sent', () => {
 
 describe('request: an expired sign-in', () => {
   beforeEach(() => {
+    // the handler start-up sets
+    onSignInEnded(endSignIn)
     configureStack({
       pages: [page('pages/home/index', true), page('pages/user/index', true), page('pages/study/detail'), page('pages/user/login')],
       tabBar: [],

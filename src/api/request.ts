@@ -1,9 +1,7 @@
 import { usePlatform, type HttpMethod, type HttpResponse } from '@/platform'
-import { baseUrl, networkTimeout } from '@/app/config'
-import { LOGIN_PAGE, ME_TAB } from '@/app/pages'
-import { holdsUnsentWork } from '@/app/unsentWork'
-import { navigateTo, switchTab, topPage } from '@/runtime'
+import { baseUrl, networkTimeout } from '@/config/settings'
 import { useUserStore } from '@/store'
+import { signInEnded } from './signInEnded'
 
 export interface RequestOptions {
   /** a catalogue path with its query string */
@@ -75,16 +73,6 @@ export function isRefusal(error: unknown): boolean {
   return isRequestError(error) && error.errCode !== -1 && !EXPIRED_CODES.includes(error.errCode)
 }
 
-/**
- * Signs the user out on this device and shows the me tab; repeating it changes nothing. A page
- * holding work not sent yet stays open: the sign-in page opens over it, and goes back to it.
- */
-async function endSignIn(): Promise<void> {
-  await useUserStore().signOut()
-  if (!holdsUnsentWork()) switchTab(ME_TAB)
-  else if (topPage.value?.def.path !== LOGIN_PAGE) navigateTo(LOGIN_PAGE)
-}
-
 async function unwrap(response: HttpResponse): Promise<unknown> {
   if (response.statusCode !== 200 && response.statusCode !== 304) {
     throw new RequestError(-1, '数据异常，请稍后再试!')
@@ -94,7 +82,7 @@ async function unwrap(response: HttpResponse): Promise<unknown> {
   if (body.Result === 200) return body.RtnData
   const error = envelopeError(body)
   if (EXPIRED_CODES.includes(error.errCode)) {
-    await endSignIn()
+    await signInEnded()
     throw new RequestError(error.errCode, EXPIRED_MESSAGE)
   }
   throw error

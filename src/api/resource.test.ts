@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
-import { baseUrl, onlineed_server_url } from '@/app/config'
+import { baseUrl, onlineed_server_url } from '@/config/settings'
 import { useUserStore, type UserInfo } from '@/store'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import * as resource from './resource'

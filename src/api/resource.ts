@@ -1,6 +1,6 @@
 // Resources, favourite resources, stored-file removal and download records; resource file addresses and uploads.
 import type { DownloadRequestOptions, HttpMethod } from '@/platform'
-import { baseUrl } from '@/app/config'
+import { baseUrl } from '@/config/settings'
 import { useUserStore } from '@/store'
 import { oneOf, pageOf, theOne } from './decode'
 import { endpointPath, pathWithId } from './endpoints'

@@ -1,5 +1,5 @@
 // Schools, their organisation, dictionaries, categories and addresses: the lists forms and filters choose from.
-import type { DictCode } from '@/app/dict'
+import type { DictCode } from '@/config/dictCodes'
 import { areaRow, categoryNode, cityRow, dictEntry, orgEntry, provinceRow, tenantEntry } from './schoolTypes'
 import { listOf, pageOf } from './decode'
 import { get } from './get'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
-import { networkTimeout, onlineed_server_url } from '@/app/config'
+import { networkTimeout, onlineed_server_url } from '@/config/settings'
 import { createFakePlatform, type FakePlatform, type UploadAnswer } from '../../test/support/fakePlatform'
 import { query } from './query'
 import { uploadFile } from './upload'

@@ -1,7 +1,7 @@
 // Uploads to the file server: one local file in the form field "file", without the token, answered
 // by a bare file record (no envelope).
 import { usePlatform } from '@/platform'
-import { networkTimeout } from '@/app/config'
+import { networkTimeout } from '@/config/settings'
 import { uploadTarget, type UploadKey } from './fileUrls'
 import { RequestError, transportError } from './request'
 

@@ -1,8 +1,9 @@
 // The runtime's app services and capture, as pages use them.
 import { usePlatform, type DownloadTask } from '@/platform'
 import { leaveApp } from '@/runtime'
-import { networkTimeout } from './config'
-import { debug, getSystemInfo } from './system'
+import { networkTimeout } from '@/config/settings'
+import { debug } from '@/config/debugLog'
+import { getSystemInfo } from './system'
 
 // what a download's progress notices carry, for the pages that show them
 export type { DownloadProgress } from '@/platform'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { baseUrl, onlineed_server_url } from '@/app/config'
+import { baseUrl, onlineed_server_url } from '@/config/settings'
 import { preloadPicture } from '@/app/preload'
 import { startTestApp } from '../../test/support/harness'
 import { earlyCalls } from './earlyCalls'

@@ -6,7 +6,7 @@
 import { allotWay, courseType } from '../api/courseTypes.ts'
 import { endpointPath, type EndpointKey } from '../api/endpoints.ts'
 import { query, type QueryPair } from '../api/query.ts'
-import { selectCourseWayCode, vrCourseCategoryCode } from './dict.ts'
+import { selectCourseWayCode, vrCourseCategoryCode } from '../config/dictCodes.ts'
 import type { PagePath } from './pagePaths.ts'
 
 export const BANNER_PAGE_SIZE = 20

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import { keepExamAnswers, keptExamAnswers, removeExamAnswers } from './examAnswerStorage'
-import { examAnswersKey } from './storageKeys'
+import { examAnswersKey } from '@/config/storageKeys'
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -3,7 +3,7 @@
 import { usePlatform } from '@/platform'
 import type { AnswerEntry, QuestionAnswer } from '@/api/examTypes'
 import type { Id } from '@/api/types'
-import { examAnswersKey } from './storageKeys'
+import { examAnswersKey } from '@/config/storageKeys'
 
 export interface KeptExamAnswers {
   instanceId: string

@@ -1,7 +1,7 @@
 // Local files as pages use them: the downloads directory, downloads into it, and the pickers.
 import { usePlatform, type DownloadTask } from '@/platform'
 import { localFileName } from '@/platform/fileName'
-import { networkTimeout } from './config'
+import { networkTimeout } from '@/config/settings'
 export { shownName } from './shownName'
 
 export type { DownloadEntry, DownloadProgress, DownloadTask, PickedFile } from '@/platform'

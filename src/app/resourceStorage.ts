@@ -2,7 +2,7 @@
 // slot step one hands on to step two, and a copy under the resource's own id.
 import { usePlatform } from '@/platform'
 import type { Resource } from '@/api/resourceTypes'
-import { RESOURCE_INFO_KEY, USER_INFO_KEY } from './storageKeys'
+import { RESOURCE_INFO_KEY, USER_INFO_KEY } from '@/config/storageKeys'
 
 function read(key: string): Resource | null {
   const text = usePlatform().storage.get(key)

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { request } from '@/api/request'
 import { stackSnapshot } from '@/runtime'
 import { useUserStore } from '@/store'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
 import { settle } from '../../test/support/harness'
 import { ENTRY_PAGE, HOME_TAB, ME_TAB } from './pages'
-import { USER_INFO_KEY } from './storageKeys'
+import { USER_INFO_KEY } from '@/config/storageKeys'
 import { startApp } from './startup'
 
 const IDENTITY = 'GET /upms/identity/getIdentityAuthByAccountId'
@@ -67,5 +68,16 @@ describe('the browser around the app', () => {
     // the me tab's on-show asks for the identity of the record now held
     expect(fake.requests.length).toBe(asked + 1)
     expect(fake.requests.at(-1)?.url).toContain('accountId=u2')
+  })
+})
+
+describe('an ended sign-in', () => {
+  it('signs out and shows the me tab through what start-up gave the request layer', async () => {
+    const fake = await start('#/pages/user/set', { token: 'tk-1', userId: 'u1' })
+    fake.routes['GET /probe'] = { code: 701 }
+    await expect(request({ url: '/probe', method: 'GET' })).rejects.toMatchObject({ errCode: 701 })
+    await settle()
+    expect([useUserStore().hasLogin, fake.secrets.has(USER_INFO_KEY)]).toEqual([false, false])
+    expect(stackSnapshot()).toEqual([ME_TAB])
   })
 })

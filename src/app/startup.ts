@@ -1,10 +1,23 @@
 import { createApp } from 'vue'
+import { onSignInEnded } from '@/api/signInEnded'
+import { appName } from '@/config/settings'
 import { setPlatform, type Platform } from '@/platform'
-import { configureStack, connectBrowser, openInitialPage, preloadTop, RuntimeView, showTop, topPage } from '@/runtime'
+import {
+  configureStack,
+  connectBrowser,
+  navigateTo,
+  openInitialPage,
+  preloadTop,
+  RuntimeView,
+  showTop,
+  switchTab,
+  topPage,
+} from '@/runtime'
 import { createStore, useUserStore } from '@/store'
-import { appName } from './config'
-import { ENTRY_PAGE, HOME_TAB, pages, tabBar } from './pages'
-import { getUserInfo } from './userStorage'
+import { getUserInfo } from '@/store/userStorage'
+import { ENTRY_PAGE, HOME_TAB, LOGIN_PAGE, ME_TAB, pages, tabBar } from './pages'
+import { getSystemInfo } from './system'
+import { holdsUnsentWork } from './unsentWork'
 
 /** A stored sign-in replaces what the store holds; none leaves the store as it is. */
 export async function restoreUser(): Promise<void> {
@@ -12,12 +25,24 @@ export async function restoreUser(): Promise<void> {
   if (info) useUserStore().setUserInfo(info)
 }
 
+/**
+ * What the request layer does once the server ends the sign-in: signs the user out on this device
+ * and shows the me tab; repeating it changes nothing. A page holding work not sent yet stays open:
+ * the sign-in page opens over it, and goes back to it.
+ */
+export async function endSignIn(): Promise<void> {
+  await useUserStore().signOut()
+  if (!holdsUnsentWork()) switchTab(ME_TAB)
+  else if (topPage.value?.def.path !== LOGIN_PAGE) navigateTo(LOGIN_PAGE)
+}
+
 /** Starts the app at the address the browser shows; resolves with what stops it again. */
 export async function startApp(platform: Platform, root: string | Element = '#app'): Promise<() => void> {
   setPlatform(platform)
+  onSignInEnded(endSignIn)
   const app = createApp(RuntimeView)
   app.use(createStore())
-  const { statusBarHeight } = platform.systemInfo()
+  const { statusBarHeight } = getSystemInfo()
   document.documentElement.style.setProperty('--status-bar-height', `${statusBarHeight}px`)
   const config = { pages, tabBar, entryPath: ENTRY_PAGE, log: platform.log }
   configureStack(config)

@@ -2,7 +2,7 @@ import { usePlatform } from '@/platform'
 import { onTopChange, topPage } from '@/runtime'
 import type { ModalResult, WaitingBox } from '@/platform'
 import { isRequestError } from '@/api/request'
-import { debug } from './system'
+import { debug } from '@/config/debugLog'
 
 const CONFIRM_COLOR = '#303F9F'
 

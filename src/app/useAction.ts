@@ -5,7 +5,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { isSignInEnded } from '@/api/request'
 import { usePageNavigation } from '@/runtime'
-import { debug } from './system'
+import { debug } from '@/config/debugLog'
 import { uiHelper } from './uiHelper'
 
 /** What an action's body is given to await its calls and to move on. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { configureStack, navigateBack, navigateTo, RuntimeView, switchTab, type PageDef } from '@/runtime'
-import { appEvents, HOME_REFRESH } from './events'
+import { appEvents, HOME_REFRESH } from '@/events'
 import { useAppEvent } from './useAppEvent'
 
 const heard: string[] = []

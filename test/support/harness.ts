@@ -1,9 +1,11 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
+import { onSignInEnded } from '@/api/signInEnded'
 import { setPlatform, type HttpRequest } from '@/platform'
 import { configureStack, navigateTo, RuntimeView, stackSnapshot, switchTab, topPage, type PageDef } from '@/runtime'
 import { PAGE_PATHS } from '@/app/pagePaths'
 import { ENTRY_PAGE, pages, tabBar } from '@/app/pages'
+import { endSignIn } from '@/app/startup'
 import { createStore, useUserStore, type UserInfo } from '@/store'
 import { createFakePlatform, queryOf, type FakePlatform, type Route } from './fakePlatform'
 
@@ -73,6 +75,7 @@ const pathOf = (req: HttpRequest) => new URL(req.url).pathname
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const fake = createFakePlatform(options.routes)
   setPlatform(fake)
+  onSignInEnded(endSignIn)
   // a fresh store for every test, made as the app makes its own
   const pinia = createStore()
   setActivePinia(pinia)

@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import { baseUrl } from '@/app/config'
+import { baseUrl } from '@/config/settings'
 import type { FakePlatform } from './fakePlatform'
 
 /** A service call and the one request it must send: method, path with query, JSON body. */

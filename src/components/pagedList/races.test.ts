@@ -1,7 +1,7 @@
 // Every paged list drops the answer of a load that something newer replaced: tried on the course
 // tab and on a "more" list, whose rows the rows helper keeps.
 import { describe, expect, it } from 'vitest'
-import { appEvents, COURSE_REFRESH } from '@/app/events'
+import { appEvents, COURSE_REFRESH } from '@/events'
 import { COURSE_TAB } from '@/app/pages'
 import type { HttpRequest } from '@/platform'
 import { PullRefresh } from '@/components/vant/pullRefresh'

@@ -2,7 +2,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 import { RichText, sanitizeRichText } from './index'
 
 const files = new URL(onlineed_server_url).origin

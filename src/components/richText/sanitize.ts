@@ -1,6 +1,6 @@
 // Lesson and notice HTML comes from outside: only formatting, pictures and links are kept.
 import createPurifier from 'dompurify'
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 
 const TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 import { createFakePlatform, queryOf, type FakePlatform } from '../../../test/support/fakePlatform'
 import { openStorePage } from '@/app/appServices'
 import { getAndroidInfo, getAppInfo, getIOsInfo, isForceUpdate, isUpdate, type UpdateInfo } from './versionInfoScript'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { onlineed_server_url } from '@/app/config'
-import { appEvents, COURSE_REFRESH } from '@/app/events'
+import { onlineed_server_url } from '@/config/settings'
+import { appEvents, COURSE_REFRESH } from '@/events'
 import { COURSE_TAB, LOGIN_PAGE, ME_TAB } from '@/app/pages'
 import type { HttpRequest } from '@/platform'
 import { navTo } from '@/app/navTo'

@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getListDictByTypeCode, getListOrgByParentOrgIdAndTenantId, getListTenantByTenantId } from '@/api/school'
 import type { DictEntry, OrgEntry, TenantEntry } from '@/api/accountTypes'
 import type { Id } from '@/api/types'
-import { selectCourseWayCode, vrCourseCategoryCode } from '@/app/dict'
+import { selectCourseWayCode, vrCourseCategoryCode } from '@/config/dictCodes'
 import { useAction } from '@/app/useAction'
 import type { FilterColumn } from '@/components/filterBar'
 

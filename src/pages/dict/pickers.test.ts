@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appEvents } from '@/app/events'
+import { appEvents } from '@/events'
 import { topPage } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'

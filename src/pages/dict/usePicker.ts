@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { appEvents } from '@/app/events'
+import { appEvents } from '@/events'
 import { useAction } from '@/app/useAction'
 import { navigateBack, onLoad, onReady, usePageTitle, type PageQuery } from '@/runtime'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, ModalResult } from '@/platform'
-import { examAnswersKey, USER_INFO_KEY } from '@/app/storageKeys'
+import { examAnswersKey, USER_INFO_KEY } from '@/config/storageKeys'
 import { buildUrl, systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 import { ENTRY_PAGE, HOME_TAB, ME_TAB } from '@/app/pages'
 import { preloadPicture } from '@/app/preload'
 import type { HttpRequest } from '@/platform'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { onlineed_server_url } from '@/app/config'
-import { HOME_REFRESH, appEvents } from '@/app/events'
+import { onlineed_server_url } from '@/config/settings'
+import { HOME_REFRESH, appEvents } from '@/events'
 import { HOME_TAB, LOGIN_PAGE, pages } from '@/app/pages'
 import { LEAD_TIMING } from '@/app/pictureHold'
 import { PullRefresh } from '@/components/vant/pullRefresh'

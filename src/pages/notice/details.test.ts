@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp } from '../../../test/support/harness'
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 
 const MESSAGE = '/upms/message/getSystemMessageById'
 const NOTICE = '/upms/message/getSystemNoticeByNoticeId'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appEvents, RESOURCE_REFRESH } from '@/app/events'
+import { appEvents, RESOURCE_REFRESH } from '@/events'
 import { LOGIN_PAGE } from '@/app/pages'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { deleteResourceFile, deleteResourceImage, deleteResourceThumbnail, saveResource, uploadResourceFile, type ResourceUploadKind } from '@/api/resource'
 import type { Resource, ResourceFile } from '@/api/resourceTypes'
-import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/app/events'
+import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/events'
 import type { PickedFile } from '@/app/files'
 import { getResourceInfo, keepResourceCopy, keptResourceCopy, removeResourceCopy, setResourceInfo } from '@/app/resourceStorage'
 import { filesOf, submission, withoutFile, withUpload, type UploadFiles } from './uploadFiles'

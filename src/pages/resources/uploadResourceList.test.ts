@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/app/events'
+import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/events'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'

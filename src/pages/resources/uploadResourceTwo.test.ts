@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Resource, ResourceFile } from '@/api/resourceTypes'
-import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/app/events'
+import { appEvents, UPLOAD_RESOURCE_LIST_REFRESH } from '@/events'
 import { systemBack } from '@/runtime'
 import type { UserInfo } from '@/store'
 import { pickedFile, toastTexts, type Route, type UploadRoute } from '../../../test/support/fakePlatform'

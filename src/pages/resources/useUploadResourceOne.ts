@@ -3,7 +3,7 @@ import { getListDictByTypeCode, getTreeListCategoryByCategoryType } from '@/api/
 import type { CategoryNode, DictEntry } from '@/api/accountTypes'
 import { getResourceOne } from '@/api/resource'
 import type { Resource } from '@/api/resourceTypes'
-import { resourcesType } from '@/app/dict'
+import { resourcesType } from '@/config/dictCodes'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction } from '@/app/useAction'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appEvents, STUDY_REFRESH } from '@/app/events'
+import { appEvents, STUDY_REFRESH } from '@/events'
 import { LOGIN_PAGE } from '@/app/pages'
 import type { UserInfo } from '@/store'
 import { queryOf, toastTexts, type Route, type RouteAnswer } from '../../../test/support/fakePlatform'

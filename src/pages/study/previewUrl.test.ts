@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onlineed_server_url, previewUrl as previewOrigin } from '@/app/config'
+import { onlineed_server_url, previewUrl as previewOrigin } from '@/config/settings'
 import { previewUrl } from './previewUrl'
 
 describe('preview address of a lesson document', () => {

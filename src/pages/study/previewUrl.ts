@@ -1,4 +1,4 @@
-import { previewUrl as previewOrigin } from '@/app/config'
+import { previewUrl as previewOrigin } from '@/config/settings'
 import { chapterDownloadUrl } from '@/api/courseFiles'
 import { query } from '@/api/query'
 

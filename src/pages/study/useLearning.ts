@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDetailByAllotId } from '@/api/course'
 import type { CourseDetail } from '@/api/courseTypes'
-import { STUDY_LEARING_REFRESH } from '@/app/events'
+import { STUDY_LEARING_REFRESH } from '@/events'
 import { navTo } from '@/app/navTo'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction } from '@/app/useAction'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 import type { UserInfo } from '@/store'
 import type { RouteAnswer } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'

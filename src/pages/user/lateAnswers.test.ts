@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appEvents } from '@/app/events'
+import { appEvents } from '@/events'
 import { LOGIN_PAGE, ME_TAB } from '@/app/pages'
 import { navigateBack } from '@/runtime'
 import type { UserInfo } from '@/store'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { onlineed_server_url } from '@/app/config'
-import { appEvents } from '@/app/events'
+import { onlineed_server_url } from '@/config/settings'
+import { appEvents } from '@/events'
 import { ME_TAB } from '@/app/pages'
 import type { UserInfo } from '@/store'
 import { pickedFile, toastTexts, type Route, type RouteAnswer, type UploadAnswer } from '../../../test/support/fakePlatform'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { appEvents, type RefreshEvent } from '@/app/events'
+import { appEvents, type RefreshEvent } from '@/events'
 import { ME_TAB } from '@/app/pages'
 import { navigateBack } from '@/runtime'
-import { USER_INFO_KEY } from '@/app/storageKeys'
+import { USER_INFO_KEY } from '@/config/storageKeys'
 import { queryOf, toastTexts, type Route } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
 

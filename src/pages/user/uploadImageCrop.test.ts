@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appEvents } from '@/app/events'
+import { appEvents } from '@/events'
 import { toastTexts, pickedFile } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
 import { cutPicture, loadPicture } from './cropPicture'

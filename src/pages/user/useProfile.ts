@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { getAccountInfoByAccountId } from '@/api/account'
 import { getListDictByTypeCode } from '@/api/school'
-import { gradeCode } from '@/app/dict'
+import { gradeCode } from '@/config/dictCodes'
 import { useAction } from '@/app/useAction'
 import { useUserStore } from '@/store'
 import { emptyProfile, profileFieldsOf } from './profileDisplay'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { appEvents } from '@/app/events'
+import { appEvents } from '@/events'
 import { pickPicture } from '@/app/files'
 import { getSystemInfo } from '@/app/system'
 import { uiHelper } from '@/app/uiHelper'

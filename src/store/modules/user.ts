@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import type { UserInfo } from '@/api/accountTypes'
+import { debug } from '@/config/debugLog'
 import {
   COURSE_REFRESH,
   emitAll,
@@ -9,9 +10,8 @@ import {
   STUDY_DETAIL_REFRESH,
   STUDY_LEARING_REFRESH,
   STUDY_REFRESH,
-} from '@/app/events'
-import { debug } from '@/app/system'
-import * as device from '@/app/userStorage'
+} from '@/events'
+import * as device from '../userStorage'
 
 type TextMember =
   | 'token' | 'userId' | 'tenantId' | 'tenantName' | 'userAccount' | 'userNickName' | 'userStatus'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { navigateBack } from '@/runtime'
-import { onlineed_server_url } from '@/app/config'
+import { onlineed_server_url } from '@/config/settings'
 import { queryOf, toastTexts, type Route, type RouteAnswer } from '../../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../../test/support/harness'
 

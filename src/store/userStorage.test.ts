@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform'
-import { USER_INFO_KEY } from './storageKeys'
+import { USER_INFO_KEY } from '@/config/storageKeys'
 import { getUserInfo, removeUserInfo, setUserInfo } from './userStorage'
 
 describe('user record persistence', () => {

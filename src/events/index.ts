@@ -1,5 +1,5 @@
 import { createEventChannel } from '@/runtime'
-import { debug } from './system'
+import { debug } from '@/config/debugLog'
 
 /** Refresh events: a page that shows shared data hears these while it exists. */
 export const HOME_REFRESH = '___homeRefresh___'

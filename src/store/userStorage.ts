@@ -1,6 +1,6 @@
 import { usePlatform } from '@/platform'
 import type { UserInfo } from '@/api/accountTypes'
-import { USER_INFO_KEY } from './storageKeys'
+import { USER_INFO_KEY } from '@/config/storageKeys'
 
 function isRecord(value: unknown): value is UserInfo {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
