@@ -21,6 +21,12 @@ export interface Call {
 
 export type PublicHandler = (call: Call) => unknown
 export type PersonalHandler = (call: Call, me: Account) => unknown
+
+export interface PersonalOptions {
+  /** where the call names the account it acts on, as `accountId` */
+  self?: 'query' | 'body'
+}
+
 export type RawHandler = (call: Call, request: FastifyRequest, reply: FastifyReply) => unknown
 
 /** How a domain's routes are declared: each answers with its data in the envelope, or throws an `ApiError`. */
@@ -28,8 +34,9 @@ export interface Api {
   readonly ctx: ServerContext
   /** works with an empty or any token */
   public(method: Method, path: string, handler: PublicHandler): void
-  /** needs the token of a current sign-in */
+  /** needs the token of a current sign-in; with `self`, also the caller's own `accountId` in the query or the body */
   personal(method: Method, path: string, handler: PersonalHandler): void
+  personal(method: Method, path: string, options: PersonalOptions, handler: PersonalHandler): void
   /** answers with what the handler sends itself (bytes, not the envelope); works with an empty or any token */
   raw(method: Method, path: string, handler: RawHandler): void
 }
@@ -72,8 +79,15 @@ export function createApi(app: FastifyInstance, ctx: ServerContext): Api {
   return {
     ctx,
     public: (method, path, handler) => route(method, path, (request) => handler(callOf(ctx, request))),
-    personal: (method, path, handler) =>
-      route(method, path, (request) => handler(callOf(ctx, request), signedIn(ctx, tokenOf(request)))),
+    personal: (method: Method, path: string, ...rest: [PersonalHandler] | [PersonalOptions, PersonalHandler]) => {
+      const [options, handler] = rest.length === 1 ? [{}, rest[0]] : rest
+      route(method, path, (request) => {
+        const call = callOf(ctx, request)
+        const me = signedIn(ctx, tokenOf(request))
+        if (options.self) requireSelf(me, call[options.self].text('accountId'))
+        return handler(call, me)
+      })
+    },
     raw: (method, path, handler) => app.route({ method, url: path, handler: (request, reply) => handler(callOf(ctx, request), request, reply) }),
   }
 }

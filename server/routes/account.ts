@@ -98,8 +98,7 @@ export function accountRoutes(api: Api): void {
     return true
   })
 
-  api.personal('GET', '/upms/getAccountSafetyScoreByAccountId', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/getAccountSafetyScoreByAccountId', { self: 'query' }, (_, me) => {
     // A password is worth 40; a bound mobile, a bound e-mail and an approved identity 20 each.
     const earned = [me.personMobile !== '', me.personEmail !== '', authStatusOf(me) === '2'].filter(Boolean).length
     return 40 + earned * 20

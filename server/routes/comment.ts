@@ -1,4 +1,4 @@
-import { requireSelf, type Api } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
 import { pageOf } from '../http/paging'
 import { nextId, removeOwn } from '../model/records'
@@ -55,8 +55,7 @@ export function commentRoutes(api: Api): void {
   })
 
   // The answer is true when the comment was stored; the same text to the same place, while the first still waits for review, is not stored again.
-  api.personal('POST', '/onlineed/courseComment/add', ({ body }, me) => {
-    requireSelf(me, body.text('accountId'))
+  api.personal('POST', '/onlineed/courseComment/add', { self: 'body' }, ({ body }, me) => {
     const courseId = body.required('courseId', '课程不能为空')
     if (!ctx.store.catalogue.courses.some((c) => c.courseId === courseId)) refuse('课程不存在')
     const commentContent = body.required('commentContent', '评论内容不能为空')
@@ -86,8 +85,7 @@ export function commentRoutes(api: Api): void {
   })
 
   // Liking twice keeps the one like; the answer is its id.
-  api.personal('POST', '/onlineed/courseComment/likenum/like', ({ body }, me) => {
-    requireSelf(me, body.text('accountId'))
+  api.personal('POST', '/onlineed/courseComment/likenum/like', { self: 'body' }, ({ body }, me) => {
     const commentId = body.required('commentId', '评论不能为空')
     const comment = approved(ctx.store, commentId, body.text('courseId'))
     if (!comment) refuse('评论不存在')

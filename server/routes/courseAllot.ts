@@ -1,4 +1,4 @@
-import { requireSelf, type Api } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
 import { pageOf } from '../http/paging'
 import { allFilterKeys, cardOf, filterOffers, hottestFirst, newestFirst, type FilterKey } from '../model/catalogue'
@@ -23,8 +23,7 @@ export function courseAllotRoutes(api: Api): void {
   })
 
   // Enrolling again succeeds without a second record, so that a student who enrolled but never started can go on.
-  api.personal('POST', '/onlineed/courseAllot/apply', ({ body }, me) => {
-    requireSelf(me, body.text('accountId'))
+  api.personal('POST', '/onlineed/courseAllot/apply', { self: 'body' }, ({ body }, me) => {
     const { allotment } = namedOffer(ctx.store, body)
     if (allotment.allotWay !== 'signedUpAllot') refuse('该课程无需报名')
     requireReach(allotment, me)

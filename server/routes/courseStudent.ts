@@ -1,4 +1,4 @@
-import { requireSelf, type Api } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
 import type { Params } from '../http/params'
 import { cardOf, findOffer, type Offer } from '../model/catalogue'
@@ -12,27 +12,25 @@ export function courseStudentRoutes(api: Api): void {
   const { ctx } = api
 
   const myList = (query: Params, me: Account, keep: (offer: Offer) => boolean) => {
-    requireSelf(me, query.text('accountId'))
     const state = stateFilter(query)
     return myOffers(ctx.store, me)
       .filter((offer) => keep(offer) && (state === null || studyStateOf(ctx.store, me.userId, offer.allotment.allotId) === state))
       .map((offer) => myCardOf(ctx.store, me, offer))
   }
 
-  api.personal('GET', '/onlineed/courseStudent/getMyAllCourse', ({ query }, me) => myList(query, me, () => true))
+  api.personal('GET', '/onlineed/courseStudent/getMyAllCourse', { self: 'query' }, ({ query }, me) => myList(query, me, () => true))
 
-  api.personal('GET', '/onlineed/courseStudent/getMyCourse', ({ query }, me) => {
+  api.personal('GET', '/onlineed/courseStudent/getMyCourse', { self: 'query' }, ({ query }, me) => {
     const electiveWay = query.text('electiveWay')
     return myList(query, me, ({ course }) => electiveWay === '' || course.electiveWay === electiveWay)
   })
 
-  api.personal('GET', '/onlineed/courseStudent/getMyApply', ({ query }, me) =>
+  api.personal('GET', '/onlineed/courseStudent/getMyApply', { self: 'query' }, ({ query }, me) =>
     myList(query, me, ({ allotment }) => hasApplied(ctx.store, me.userId, allotment.allotId)),
   )
 
   // the favourites, newest first, with the filters the favourites page may send
-  api.personal('GET', '/onlineed/courseStudent/getMyCollect', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/onlineed/courseStudent/getMyCollect', { self: 'query' }, ({ query }, me) => {
     const [name, electiveWay, courseType] = ['courseName', 'electiveWay', 'courseType'].map((key) => query.text(key).trim())
     const state = stateFilter(query)
     return ctx.store.studies.collects
@@ -49,8 +47,7 @@ export function courseStudentRoutes(api: Api): void {
   })
 
   // Adding what is already a favourite keeps the one entry; the answer carries its id.
-  api.personal('POST', '/onlineed/courseStudent/courseCollectAdd', ({ body }, me) => {
-    requireSelf(me, body.text('accountId'))
+  api.personal('POST', '/onlineed/courseStudent/courseCollectAdd', { self: 'body' }, ({ body }, me) => {
     const offer = findOffer(ctx.store, body.required('allotId', '课程分配不能为空'))
     if (!offer || offer.course.courseId !== body.text('courseId')) refuse('课程不存在')
     const { allotId, courseId } = offer.allotment
@@ -73,8 +70,7 @@ export function courseStudentRoutes(api: Api): void {
   )
 
   // Starting again keeps the instance and its state; an enrolment course must be enrolled in first.
-  api.personal('POST', '/onlineed/courseStudent/courseInstance/startCourse', ({ body }, me) => {
-    requireSelf(me, body.text('accountId'))
+  api.personal('POST', '/onlineed/courseStudent/courseInstance/startCourse', { self: 'body' }, ({ body }, me) => {
     const { allotment } = namedOffer(ctx.store, body)
     const { allotId, courseId } = allotment
     requireReach(allotment, me)

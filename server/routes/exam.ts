@@ -1,6 +1,5 @@
-import { requireSelf, type Api } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
-import type { Params } from '../http/params'
 import { attemptOf, examStateOf, markedPaperOf, myAttempt, myExam, myExams, paperOf, phaseOf, scoreOf, summaryOf } from '../model/exams'
 import { readSubmission } from '../model/marking'
 import { nextId } from '../model/records'
@@ -18,33 +17,32 @@ export function examRoutes(api: Api): void {
   const path = (name: string) => `/onlineed/examinationStudent/${name}`
 
   /** The caller's exams with the attempt of each, for the three lists. */
-  const listed = (query: Params, me: Account) => {
-    requireSelf(me, query.text('accountId'))
+  const listed = (me: Account) => {
     return myExams(ctx.store, me).map((exam) => ({ exam, attempt: attemptOf(ctx.store, me.userId, exam.examinationId) }))
   }
   const byPhase = (now: number) => (a: Examination, b: Examination) =>
     phaseRank.indexOf(phaseOf(a, now)) - phaseRank.indexOf(phaseOf(b, now)) || a.startMs - b.startMs
 
-  api.personal('GET', path('getMyCurrentExamInfo'), ({ query }, me) => {
+  api.personal('GET', path('getMyCurrentExamInfo'), { self: 'query' }, (_, me) => {
     const now = Date.now()
-    return listed(query, me)
+    return listed(me)
       .filter(({ exam, attempt }) => !attempt?.submission && phaseOf(exam, now) === 'running')
       .map(({ exam }) => exam)
       .sort(byPhase(now))
       .map((exam) => summaryOf(ctx.store, exam))
   })
 
-  api.personal('GET', path('getMyIncompleteExamInfo'), ({ query }, me) => {
+  api.personal('GET', path('getMyIncompleteExamInfo'), { self: 'query' }, (_, me) => {
     const now = Date.now()
-    return listed(query, me)
+    return listed(me)
       .filter(({ attempt }) => !attempt?.submission)
       .map(({ exam }) => exam)
       .sort(byPhase(now))
       .map((exam) => ({ ...summaryOf(ctx.store, exam), examState: examStateOf[phaseOf(exam, now)] }))
   })
 
-  api.personal('GET', path('getMyCompleteExamInfo'), ({ query }, me) =>
-    listed(query, me)
+  api.personal('GET', path('getMyCompleteExamInfo'), { self: 'query' }, (_, me) =>
+    listed(me)
       .flatMap(({ exam, attempt }) => (attempt?.submission ? [{ exam, attempt, at: attempt.submission.submittedMs }] : []))
       .sort((a, b) => b.at - a.at)
       .map(({ exam, attempt }) => ({ ...summaryOf(ctx.store, exam), instanceId: attempt.instanceId, instanceScore: scoreOf(exam, attempt) })),
@@ -55,8 +53,7 @@ export function examRoutes(api: Api): void {
     return phaseOf(exam, Date.now()) === 'running' && !attemptOf(ctx.store, me.userId, exam.examinationId)?.submission
   })
 
-  api.personal('GET', path('startExam'), ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', path('startExam'), { self: 'query' }, ({ query }, me) => {
     const exam = myExam(ctx.store, me, query.required('examinationId', '考试不能为空'))
     const started = attemptOf(ctx.store, me.userId, exam.examinationId)
     if (started?.submission) refuse('你已完成该考试')

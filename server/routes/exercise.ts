@@ -1,4 +1,4 @@
-import { requireSelf, type Api } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
 import { mark, readSubmission } from '../model/marking'
 import { myOffers } from '../model/studies'
@@ -39,8 +39,7 @@ export function exerciseRoutes(api: Api): void {
   const { ctx } = api
   const path = (name: string) => `/onlineed/exerciseStudent/${name}`
 
-  api.personal('GET', path('getMyExerciseInfoList'), ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', path('getMyExerciseInfoList'), { self: 'query' }, (_, me) => {
     return myOffers(ctx.store, me).flatMap(({ course }) => {
       const questions = ctx.store.exercises.sets.get(course.courseId)
       if (!questions?.length) return []
@@ -56,16 +55,14 @@ export function exerciseRoutes(api: Api): void {
     })
   })
 
-  api.personal('GET', path('getMyExercise2Answer'), ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', path('getMyExercise2Answer'), { self: 'query' }, ({ query }, me) => {
     const courseId = query.required('courseId', '课程不能为空')
     const sheet = sheetOf(ctx.store, me.userId, courseId)
     return (ctx.store.exercises.sets.get(courseId) ?? []).map((q) => rowOf(q, me.userId, sheet))
   })
 
   // The body names no course: it is the set of its questions, which must all be of one set and the caller's records.
-  api.personal('PUT', path('putMyAnswers'), ({ query, json }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('PUT', path('putMyAnswers'), { self: 'query' }, ({ json }, me) => {
     const answers = readSubmission(json)
     const courseId = courseOfQuestion(ctx.store, answers[0]?.exerciseId ?? '')
     const questions = ctx.store.exercises.sets.get(courseId) ?? []
@@ -78,8 +75,7 @@ export function exerciseRoutes(api: Api): void {
     return true
   })
 
-  api.personal('GET', path('initExercise'), ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', path('initExercise'), { self: 'query' }, ({ query }, me) => {
     const courseId = query.required('courseId', '课程不能为空')
     if (!ctx.store.catalogue.courses.some((c) => c.courseId === courseId)) refuse('课程不存在')
     const { sheets } = ctx.store.exercises

@@ -1,4 +1,4 @@
-import { type Api, requireSelf } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
 import type { Params } from '../http/params'
 import { findOrg, findTenant } from '../model/org'
@@ -53,13 +53,11 @@ function application(store: Store, me: Account, body: Params): IdentityAuth {
 export function identityRoutes(api: Api): void {
   const { ctx } = api
 
-  api.personal('GET', '/upms/identity/getIdentityAuthByAccountId', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/identity/getIdentityAuthByAccountId', { self: 'query' }, (_, me) => {
     return me.identityAuth
   })
 
-  api.personal('POST', '/upms/identity/applyIdentityAuth', ({ body }, me) => {
-    requireSelf(me, body.text('accountId'))
+  api.personal('POST', '/upms/identity/applyIdentityAuth', { self: 'body' }, ({ body }, me) => {
     const current = me.identityAuth?.authStatus
     if (current === '1') refuse('身份认证审核中，请勿重复提交')
     if (current === '2') refuse('身份认证已通过，无需重复申请')

@@ -1,4 +1,4 @@
-import { type Api, requireSelf } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
 import { pageOf } from '../http/paging'
 import type { Params } from '../http/params'
@@ -55,8 +55,7 @@ function messageOf(store: Store, me: Account, msgId: string): SystemMessage {
 export function messageRoutes(api: Api): void {
   const { ctx } = api
 
-  api.personal('GET', '/upms/message/getPageListAccountSystemNoticePush', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/message/getPageListAccountSystemNoticePush', { self: 'query' }, ({ query }, me) => {
     const status = statusFilter(query, 'msgStatus')
     const tenantId = query.text('tenantId')
     const rows = newestFirst(noticesOf(ctx.store, me))
@@ -78,8 +77,7 @@ export function messageRoutes(api: Api): void {
     return null
   })
 
-  api.personal('GET', '/upms/message/oneKeyReadedSystemNotice', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/message/oneKeyReadedSystemNotice', { self: 'query' }, ({ query }, me) => {
     const status = markAs(query, 'isStatus')
     for (const notice of noticesOf(ctx.store, me)) mark(notice, me, status)
     return null
@@ -90,8 +88,7 @@ export function messageRoutes(api: Api): void {
     return newest ? noticeRow(newest, me) : null
   })
 
-  api.personal('GET', '/upms/message/getPageListSystemMessageByAccountId', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/message/getPageListSystemMessageByAccountId', { self: 'query' }, ({ query }, me) => {
     const title = query.text('msgTitle').trim()
     const status = statusFilter(query, 'msgStatus')
     const rows = newestFirst(messagesOf(ctx.store, me)).filter(
@@ -102,8 +99,7 @@ export function messageRoutes(api: Api): void {
 
   api.personal('GET', '/upms/message/getSystemMessageById', ({ query }, me) => messageOf(ctx.store, me, query.text('msgId')))
 
-  api.personal('GET', '/upms/message/getCountListSystemMessageByAccountId', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/message/getCountListSystemMessageByAccountId', { self: 'query' }, ({ query }, me) => {
     const status = statusFilter(query, 'msgStatus')
     const messages = messagesOf(ctx.store, me)
     return (['0', '1'] as const)
@@ -116,8 +112,7 @@ export function messageRoutes(api: Api): void {
     return null
   })
 
-  api.personal('GET', '/upms/message/oneKeyReadedSystemMessage', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/message/oneKeyReadedSystemMessage', { self: 'query' }, ({ query }, me) => {
     const status = markAs(query, 'msgStatus')
     for (const message of messagesOf(ctx.store, me)) message.msgStatus = status
     return null

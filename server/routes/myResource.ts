@@ -43,14 +43,12 @@ export function myResourceRoutes(api: Api): void {
   const { ctx } = api
   const library = () => ctx.store.resourceLibrary
 
-  api.personal('GET', '/onlineed/resource/getDetailPage', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/onlineed/resource/getDetailPage', { self: 'query' }, ({ query }, me) => {
     return resourcePage(ctx.store, filtered(library().resources, query, ['tenantId', 'resourceName', 'accountId']).sort(newestFirst), query, me)
   })
 
   // An empty draft that no list shows until its first save.
-  api.personal('GET', '/onlineed/resource/createResource', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/onlineed/resource/createResource', { self: 'query' }, (_, me) => {
     const resourceId = nextId(ctx.store, 'r', library().resources.map((r) => r.resourceId))
     const now = new Date()
     const resource: Resource = {

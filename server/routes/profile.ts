@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context'
 import { filePaths } from '../files/paths'
-import { type Api, requireSelf } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
 import type { Params } from '../http/params'
 import { accountInfoOf } from '../model/accounts'
@@ -58,13 +58,11 @@ function savePerson(store: Store, me: Account, body: Params): void {
 export function profileRoutes(api: Api): void {
   const { ctx } = api
 
-  api.personal('GET', '/upms/account/getAccountInfoByAccountId', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/account/getAccountInfoByAccountId', { self: 'query' }, (_, me) => {
     return accountInfoOf(ctx.store, me)
   })
 
-  api.personal('GET', '/upms/account/updateAccountImg', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/account/updateAccountImg', { self: 'query' }, ({ query }, me) => {
     const headImg = query.required('headImg', '头像地址不能为空')
     checkWebAddress(headImg, '头像地址不正确')
     checkStoredPicture(ctx, headImg)
@@ -72,8 +70,7 @@ export function profileRoutes(api: Api): void {
     return null
   })
 
-  api.personal('POST', '/upms/account/updatePassword', ({ body }, me) => {
-    requireSelf(me, body.text('accountId'))
+  api.personal('POST', '/upms/account/updatePassword', { self: 'body' }, ({ body }, me) => {
     const oldPwd = body.required('oldPwd', '请输入原密码')
     const newPwd = body.required('newPwd', '请输入新密码')
     checkPassword(newPwd)
@@ -82,8 +79,7 @@ export function profileRoutes(api: Api): void {
     return true
   })
 
-  api.personal('GET', '/upms/boundMobilePhone', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/boundMobilePhone', { self: 'query' }, ({ query }, me) => {
     const mobile = query.required('mobilePhone', '请输入手机号')
     const code = query.required('authCode', '请输入验证码')
     checkMobile(mobile)
@@ -93,8 +89,7 @@ export function profileRoutes(api: Api): void {
     return null
   })
 
-  api.personal('GET', '/upms/boundEmail', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/upms/boundEmail', { self: 'query' }, ({ query }, me) => {
     const email = query.required('email', '请输入邮箱')
     if (!emailPattern.test(email)) refuse('邮箱格式不正确')
     if (ctx.store.accounts.some((a) => a !== me && a.personEmail.toLowerCase() === email.toLowerCase())) refuse('该邮箱已被其他账号绑定')
@@ -102,8 +97,7 @@ export function profileRoutes(api: Api): void {
     return null
   })
 
-  api.personal('POST', '/upms/savePerson', ({ body }, me) => {
-    requireSelf(me, body.text('accountId'))
+  api.personal('POST', '/upms/savePerson', { self: 'body' }, ({ body }, me) => {
     savePerson(ctx.store, me, body)
     return null
   })

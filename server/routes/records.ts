@@ -1,4 +1,4 @@
-import { requireSelf, type Api } from '../http/api'
+import type { Api } from '../http/api'
 import { scoreOf, summaryOf, totalScoreOf } from '../model/exams'
 import type { Account } from '../seed/accounts'
 import type { ExamAttempt, Examination } from '../seed/exams'
@@ -22,8 +22,7 @@ function sat(store: Store, me: Account): { exam: Examination; attempt: ExamAttem
 export function recordRoutes(api: Api): void {
   const { ctx } = api
 
-  api.personal('GET', '/onlineed/examinationStudent/getMyGradeInfo', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/onlineed/examinationStudent/getMyGradeInfo', { self: 'query' }, (_, me) => {
     const groups = new Map<string, Record<string, unknown>[]>()
     for (const { exam, score } of sat(ctx.store, me)) {
       const { examinationId, examinationName, courseId, courseName, totalScore } = summaryOf(ctx.store, exam)
@@ -34,8 +33,7 @@ export function recordRoutes(api: Api): void {
     return [...groups].map(([examinationYearName, examInfoList]) => ({ examinationYearName, examInfoList }))
   })
 
-  api.personal('GET', '/onlineed/courseStudent/getMyCreditInfo', ({ query }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/onlineed/courseStudent/getMyCreditInfo', { self: 'query' }, (_, me) => {
     const completed = ctx.store.studies.instances.filter((i) => i.accountId === me.userId && i.courseInstanceStatus === 1).map((i) => i.courseId)
     const passed = sat(ctx.store, me).filter(({ exam, score }) => score >= passing * totalScoreOf(exam)).map(({ exam }) => exam.courseId)
     const earned = new Set([...completed, ...passed])

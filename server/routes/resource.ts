@@ -1,4 +1,4 @@
-import { requireSelf, type Api } from '../http/api'
+import type { Api } from '../http/api'
 import { refuse } from '../http/envelope'
 import type { Params } from '../http/params'
 import { filtered, filterKeys, newestFirst, resourcePage, shownResource } from '../model/resourceLists'
@@ -31,15 +31,13 @@ export function resourceRoutes(api: Api): void {
     return shownResource(ctx.store, resource, viewer)
   })
 
-  api.personal('GET', '/onlineed/resource/collect/getByCollectPage', ({ query, viewer }, me) => {
-    requireSelf(me, query.text('accountId'))
+  api.personal('GET', '/onlineed/resource/collect/getByCollectPage', { self: 'query' }, ({ query, viewer }, me) => {
     const kept = new Set(library().collects.filter((c) => c.accountId === me.userId).map((c) => c.resourceId))
     const rows = library().resources.filter((r) => kept.has(r.resourceId))
     return resourcePage(ctx.store, filtered(rows, query, ['resourceName']).sort(newestFirst), query, viewer)
   })
 
   const collected = (query: Params, me: Account) => {
-    requireSelf(me, query.text('accountId'))
     const resource = findResource(library(), query.required('resourceId', '资源不能为空'))
     if (!resource || resource.draft) refuse('资源不存在')
     const at = library().collects.findIndex((c) => c.accountId === me.userId && c.resourceId === resource.resourceId)
@@ -47,7 +45,7 @@ export function resourceRoutes(api: Api): void {
   }
 
   // Collecting again keeps the one favourite and its count.
-  api.personal('POST', '/onlineed/resource/collect/addMyCollect', ({ query }, me) => {
+  api.personal('POST', '/onlineed/resource/collect/addMyCollect', { self: 'query' }, ({ query }, me) => {
     const { resource, at } = collected(query, me)
     if (at < 0) {
       library().collects.push({ accountId: me.userId, resourceId: resource.resourceId })
@@ -56,7 +54,7 @@ export function resourceRoutes(api: Api): void {
     return true
   })
 
-  api.personal('DELETE', '/onlineed/resource/collect/removeMyCollect', ({ query }, me) => {
+  api.personal('DELETE', '/onlineed/resource/collect/removeMyCollect', { self: 'query' }, ({ query }, me) => {
     const { resource, at } = collected(query, me)
     if (at < 0) refuse('收藏记录不存在')
     library().collects.splice(at, 1)

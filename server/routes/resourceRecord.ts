@@ -1,4 +1,4 @@
-import { requireSelf, type Api } from '../http/api'
+import type { Api } from '../http/api'
 import { pageOf } from '../http/paging'
 import type { Params } from '../http/params'
 import { removeOwn } from '../model/records'
@@ -9,7 +9,6 @@ export function resourceRecordRoutes(api: Api): void {
   const { ctx } = api
 
   const myRecords = ({ query }: { query: Params }, me: Account) => {
-    requireSelf(me, query.text('accountId'))
     const tenantId = query.text('tenantId')
     const rows = ctx.store.resourceLibrary.records
       .filter((r) => r.accountId === me.userId && (tenantId === '' || r.tenantId === tenantId))
@@ -18,8 +17,8 @@ export function resourceRecordRoutes(api: Api): void {
   }
 
   // One record a download, so the single page and the full page list the same rows.
-  api.personal('GET', '/onlineed/resourceRecord/getSinglePage', myRecords)
-  api.personal('GET', '/onlineed/resourceRecord/getPage', myRecords)
+  api.personal('GET', '/onlineed/resourceRecord/getSinglePage', { self: 'query' }, myRecords)
+  api.personal('GET', '/onlineed/resourceRecord/getPage', { self: 'query' }, myRecords)
 
   // The downloaded file itself is the device's; only the record goes.
   api.personal('DELETE', '/onlineed/resourceRecord/remove/:recordId', ({ params }, me) =>
