@@ -27,7 +27,8 @@ async function dragBy(page: Page, handle: Locator, dx: number, dy: number, at = 
   const box = (await handle.boundingBox())!
   const x = box.x + box.width * at.x
   const y = box.y + box.height * at.y
-  await page.mouse.move(x, y)
+  // hovering waits, as a click does, until the point takes the pointer (a page just shown does not)
+  await handle.hover({ position: { x: box.width * at.x, y: box.height * at.y } })
   await page.mouse.down()
   await page.mouse.move(x + dx, y + dy, { steps: 8 })
   await page.mouse.up()

@@ -24,7 +24,7 @@ let loading: { close(): void } | null = null
 
 /** A masking toast whose title is said once and which holds the app behind it until it closes. */
 function showMask(title: string, className: string): { handle: ToastHandle; close(): void } {
-  const handle = showLoadingToast({ ...asMessage, message: title, duration: 0, forbidClick: true, overlay: true, className })
+  const handle = showLoadingToast({ ...asMessage, message: title, duration: 0, forbidClick: true, overlay: true, overlayClass: 'app-feedback-overlay', className })
   const quiet = title ? announce(title, 'status') : () => {}
   let lower: (() => void) | null = null
   let closed = false
