@@ -72,7 +72,7 @@ const listRows: ServiceRow[] = [
 const pageRows: ServiceRow[] = [
   [
     'getPageListOrgByTenantIdAndAccountIdAndOrgType',
-    () => school.getPageListOrgByTenantIdAndAccountIdAndOrgType(1, 'u1', '1100', 'class', '2022', '', 1, 999),
+    () => school.getPageListOrgByTenantIdAndAccountIdAndOrgType({ tenantId: 1, accountId: 'u1', parentOrgId: '1100', orgType: 'class', classDict: '2022', orgName: '' }, 1, 999),
     'GET',
     '/upms/org/getPageListOrgByTenantIdAndAccountIdAndOrgType?tenantId=1&accountId=u1&parentOrgId=1100&orgType=class&classDict=2022&orgName=&pageIndex=1&pageSize=999',
   ],

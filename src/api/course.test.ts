@@ -82,8 +82,8 @@ const listRows: ServiceRow[] = [
   ['getMyAllCourse sends status -1', () => course.getMyAllCourse('u1', -1), 'GET', '/onlineed/courseStudent/getMyAllCourse?accountId=u1&courseInstanceStatus=-1'],
   ['getMyCourse sends every key', () => course.getMyCourse('u1', 'electiveCourse', 0), 'GET', '/onlineed/courseStudent/getMyCourse?accountId=u1&electiveWay=electiveCourse&courseInstanceStatus=0'],
   ['getMyApply', () => course.getMyApply('u1', 1), 'GET', '/onlineed/courseStudent/getMyApply?accountId=u1&courseInstanceStatus=1'],
-  ['getMyCollect leaves out status 0 and the other empty keys', () => course.getMyCollect('', 'u1', '', 0, ''), 'GET', '/onlineed/courseStudent/getMyCollect?accountId=u1'],
-  ['getMyCollect with everything set', () => course.getMyCollect('a=b', 'u1', 'requiredCourse', 1, 'vrCourse'), 'GET', '/onlineed/courseStudent/getMyCollect?accountId=u1&courseName=a%3Db&electiveWay=requiredCourse&courseInstanceStatus=1&courseType=vrCourse'],
+  ['getMyCollect leaves out status 0 and the other empty keys', () => course.getMyCollect({ courseName: '', accountId: 'u1', electiveWay: '', courseInstanceStatus: 0, courseType: '' }), 'GET', '/onlineed/courseStudent/getMyCollect?accountId=u1'],
+  ['getMyCollect with everything set', () => course.getMyCollect({ courseName: 'a=b', accountId: 'u1', electiveWay: 'requiredCourse', courseInstanceStatus: 1, courseType: 'vrCourse' }), 'GET', '/onlineed/courseStudent/getMyCollect?accountId=u1&courseName=a%3Db&electiveWay=requiredCourse&courseInstanceStatus=1&courseType=vrCourse'],
   ['getByCourseId', () => course.getByCourseId('c1'), 'GET', '/onlineed/courseChapter/getByCourseId?courseId=c1'],
 ]
 
@@ -104,14 +104,14 @@ const pageRows: ServiceRow[] = [
     '/onlineed/courseAllot/getDetail4MainPage?pageIndex=2&pageSize=10&tenantId=1&courseType=vrCourse&vrCourseCategory=vc&courseId=k&accountId=u1&allotWay=publicAllot&classWay=cw&electiveWay=requiredCourse&gradeId=g&majorId=m&classId=c&courseCategory=cc&subjectId=s&teachWay=video&courseName=n',
   ],
   ['getDetail4MainPage keeps a search with "&" and "=" as one courseName', () => courseAllot.getDetail4MainPage({ courseName: 'a&b=c 语' }, 0, 10), 'GET', '/onlineed/courseAllot/getDetail4MainPage?pageIndex=0&pageSize=10&courseName=a%26b%3Dc%20%E8%AF%AD'],
-  ['getRecommendationPage with nothing optional set', () => courseAllot.getRecommendationPage('', '', '', 0, 6, ''), 'GET', '/onlineed/courseAllot/getRecommendationPage?pageIndex=0&pageSize=6'],
-  ['getRecommendationPage with everything set', () => courseAllot.getRecommendationPage('course', 'publicAllot', 3, 1, 10, 'x&y=z'), 'GET', '/onlineed/courseAllot/getRecommendationPage?pageIndex=1&pageSize=10&courseType=course&allotWay=publicAllot&tenantId=3&courseName=x%26y%3Dz'],
+  ['getRecommendationPage with nothing optional set', () => courseAllot.getRecommendationPage({ courseType: '', allotWay: '', tenantId: '', courseName: '' }, 0, 6), 'GET', '/onlineed/courseAllot/getRecommendationPage?pageIndex=0&pageSize=6'],
+  ['getRecommendationPage with everything set', () => courseAllot.getRecommendationPage({ courseType: 'course', allotWay: 'publicAllot', tenantId: 3, courseName: 'x&y=z' }, 1, 10), 'GET', '/onlineed/courseAllot/getRecommendationPage?pageIndex=1&pageSize=10&courseType=course&allotWay=publicAllot&tenantId=3&courseName=x%26y%3Dz'],
   ['getDetailPage without allotWay', () => courseAllot.getDetailPage('', 0, 10), 'GET', '/onlineed/courseAllot/getDetailPage?pageIndex=0&pageSize=10'],
   ['getDetailPage with allotWay', () => courseAllot.getDetailPage('signedUpAllot', 0, 10), 'GET', '/onlineed/courseAllot/getDetailPage?pageIndex=0&pageSize=10&allotWay=signedUpAllot'],
-  ['getDetailPageByOrgInfo leaves out the unset ids', () => courseAllot.getDetailPageByOrgInfo('g1', '', 'c1', 1, 20), 'GET', '/onlineed/courseAllot/getDetailPageByOrgInfo?pageIndex=1&pageSize=20&gradeId=g1&classId=c1'],
+  ['getDetailPageByOrgInfo leaves out the unset ids', () => courseAllot.getDetailPageByOrgInfo({ gradeId: 'g1', majorId: '', classId: 'c1' }, 1, 20), 'GET', '/onlineed/courseAllot/getDetailPageByOrgInfo?pageIndex=1&pageSize=20&gradeId=g1&classId=c1'],
   ['getPage sends courseId, then pageSize before pageIndex', () => course.getPage('c1', 0, 10), 'GET', '/onlineed/courseComment/getPage?courseId=c1&pageSize=10&pageIndex=0'],
-  ['getNoticePage of a course', () => course.getNoticePage('c1', 'taskNotice', 0, 10), 'GET', '/onlineed/courseNotice/getPage?pageIndex=0&pageSize=10&courseId=c1&noticeType=taskNotice'],
-  ['getNoticePage leaves out the unset filters', () => course.getNoticePage('', '', 1, 10), 'GET', '/onlineed/courseNotice/getPage?pageIndex=1&pageSize=10'],
+  ['getNoticePage of a course', () => course.getNoticePage({ courseId: 'c1', noticeType: 'taskNotice' }, 0, 10), 'GET', '/onlineed/courseNotice/getPage?pageIndex=0&pageSize=10&courseId=c1&noticeType=taskNotice'],
+  ['getNoticePage leaves out the unset filters', () => course.getNoticePage({ courseId: '', noticeType: '' }, 1, 10), 'GET', '/onlineed/courseNotice/getPage?pageIndex=1&pageSize=10'],
 ]
 
 describe('course services', () => {

@@ -44,14 +44,17 @@ export function getMyApply(accountId: Id, courseInstanceStatus: StatusFilter) {
   ]).then(listOf(courseCard))
 }
 
+/** Whose favourites; the other members narrow them, and an empty or absent one is not sent. */
+export interface CollectFilter {
+  accountId: Id
+  courseName?: string
+  electiveWay?: ElectiveWay | ''
+  courseInstanceStatus?: StatusFilter
+  courseType?: CourseType | ''
+}
+
 /** The student's favourite courses. */
-export function getMyCollect(
-  courseName: string,
-  accountId: Id,
-  electiveWay: ElectiveWay | '',
-  courseInstanceStatus: StatusFilter,
-  courseType: CourseType | '',
-) {
+export function getMyCollect({ accountId, courseName, electiveWay, courseInstanceStatus, courseType }: CollectFilter) {
   return get('onlineed_courseStudent_getMyCollect', [
     ['accountId', accountId],
     ['courseName', courseName, 'ifSet'],
@@ -141,7 +144,13 @@ export function unlike(likenumId: Id) {
 
 // notices
 
-export function getNoticePage(courseId: Id, noticeType: NoticeType | '', pageIndex: number, pageSize: number) {
+/** An empty or absent member is not sent. */
+export interface NoticeFilter {
+  courseId?: Id
+  noticeType?: NoticeType | ''
+}
+
+export function getNoticePage({ courseId, noticeType }: NoticeFilter, pageIndex: number, pageSize: number) {
   return get('onlineed_courseNotice_getPage', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],

@@ -14,15 +14,16 @@ export function getDetail4MainPage(filter: CourseFilter, pageIndex: number, page
   ]).then(pageOf(courseCard))
 }
 
+/** An empty or absent member is not sent. */
+export interface RecommendationFilter {
+  courseType?: CourseType | ''
+  allotWay?: string
+  tenantId?: Id
+  courseName?: string
+}
+
 /** The hottest courses. */
-export function getRecommendationPage(
-  courseType: CourseType | '',
-  allotWay: string,
-  tenantId: Id,
-  pageIndex: number,
-  pageSize: number,
-  courseName: string,
-) {
+export function getRecommendationPage({ courseType, allotWay, tenantId, courseName }: RecommendationFilter, pageIndex: number, pageSize: number) {
   return get('onlineed_courseAllot_getRecommendationPage', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],
@@ -47,7 +48,14 @@ export function getDetailPage(allotWay: string, pageIndex: number, pageSize: num
   ]).then(pageOf(courseCard))
 }
 
-export function getDetailPageByOrgInfo(gradeId: Id, majorId: Id, classId: Id, pageIndex: number, pageSize: number) {
+/** An empty or absent id is not sent. */
+export interface OrgInfoFilter {
+  gradeId?: Id
+  majorId?: Id
+  classId?: Id
+}
+
+export function getDetailPageByOrgInfo({ gradeId, majorId, classId }: OrgInfoFilter, pageIndex: number, pageSize: number) {
   return get('onlineed_courseAllot_getDetailPageByOrgInfo', [
     ['pageIndex', pageIndex],
     ['pageSize', pageSize],

@@ -33,19 +33,19 @@ const pageRows: ServiceRow[] = [
   // the first page is pageIndex 1, and the empty filters still travel
   [
     'getPageListSystemMessageByAccountId, first page, empty filters',
-    () => message.getPageListSystemMessageByAccountId('u1', '', '', 1, 10),
+    () => message.getPageListSystemMessageByAccountId({ accountId: 'u1', msgTitle: '', msgStatus: '' }, 1, 10),
     'GET',
     '/upms/message/getPageListSystemMessageByAccountId?accountId=u1&msgTitle=&msgStatus=&pageIndex=1&pageSize=10',
   ],
   [
     'getPageListSystemMessageByAccountId, a later page with filters',
-    () => message.getPageListSystemMessageByAccountId('u1', '选课&通知', 0, 3, 10),
+    () => message.getPageListSystemMessageByAccountId({ accountId: 'u1', msgTitle: '选课&通知', msgStatus: 0 }, 3, 10),
     'GET',
     '/upms/message/getPageListSystemMessageByAccountId?accountId=u1&msgTitle=%E9%80%89%E8%AF%BE%26%E9%80%9A%E7%9F%A5&msgStatus=0&pageIndex=3&pageSize=10',
   ],
   [
     'getPageListAccountSystemNoticePush, first page: msgStatus empty, before tenantId',
-    () => message.getPageListAccountSystemNoticePush('u1', '', 7, 1, 10),
+    () => message.getPageListAccountSystemNoticePush({ accountId: 'u1', msgStatus: '', tenantId: 7 }, 1, 10),
     'GET',
     '/upms/message/getPageListAccountSystemNoticePush?accountId=u1&msgStatus=&tenantId=7&pageIndex=1&pageSize=10',
   ],

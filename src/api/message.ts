@@ -7,13 +7,14 @@ import { systemMessage, systemMessageDetail, systemNotice, systemNoticeDetail, t
 
 // messages
 
-export function getPageListSystemMessageByAccountId(
-  accountId: Id,
-  msgTitle: string,
-  msgStatus: MessageStatus,
-  pageIndex: number,
-  pageSize: number,
-) {
+/** Every member is sent, an absent one as an empty value. */
+export interface MessageFilter {
+  accountId: Id
+  msgTitle?: string
+  msgStatus?: MessageStatus
+}
+
+export function getPageListSystemMessageByAccountId({ accountId, msgTitle, msgStatus }: MessageFilter, pageIndex: number, pageSize: number) {
   return get('upms_message_getPageListSystemMessageByAccountId', [
     ['accountId', accountId],
     ['msgTitle', msgTitle],
@@ -41,13 +42,14 @@ export function readedSystemMessage(msgId: Id, msgStatus: MessageStatus) {
 
 // notices
 
-export function getPageListAccountSystemNoticePush(
-  accountId: Id,
-  msgStatus: MessageStatus,
-  tenantId: Id,
-  pageIndex: number,
-  pageSize: number,
-) {
+/** Every member is sent, an absent one as an empty value. */
+export interface NoticePushFilter {
+  accountId: Id
+  msgStatus?: MessageStatus
+  tenantId: Id
+}
+
+export function getPageListAccountSystemNoticePush({ accountId, msgStatus, tenantId }: NoticePushFilter, pageIndex: number, pageSize: number) {
   return get('upms_message_getPageListAccountSystemNoticePush', [
     ['accountId', accountId],
     ['msgStatus', msgStatus],

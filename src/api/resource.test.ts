@@ -52,13 +52,13 @@ const pageRows: ServiceRow[] = [
   ],
   ['getResourcePage keeps a keyword with "&", "=" and spaces as one resourceName', () => resource.getResourcePage({ resourceName: 'a & b=c', auditState: 'auditPass' }, 0, 10), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10&resourceName=a%20%26%20b%3Dc&auditState=auditPass'],
   ['getResourcePage leaves out only empty values: a 0 flag still travels', () => resource.getResourcePage({ published: '', allowDownload: 0 }, 0, 10), 'GET', '/onlineed/resource/getPage?pageIndex=0&pageSize=10&allowDownload=0'],
-  ['getResourceDetailPage', () => resource.getResourceDetailPage('', 'u1', 7, 0, 10), 'GET', '/onlineed/resource/getDetailPage?pageIndex=0&pageSize=10&tenantId=7&accountId=u1'],
-  ['getResourceDetailPage with a name', () => resource.getResourceDetailPage('x=y', 'u1', '', 1, 10), 'GET', '/onlineed/resource/getDetailPage?pageIndex=1&pageSize=10&resourceName=x%3Dy&accountId=u1'],
-  ['getResourceByCollectPage: accountId before resourceName', () => resource.getResourceByCollectPage('书&笔', 'u1', 0, 10), 'GET', '/onlineed/resource/collect/getByCollectPage?pageIndex=0&pageSize=10&accountId=u1&resourceName=%E4%B9%A6%26%E7%AC%94'],
-  ['getResourceByCollectPage without a keyword', () => resource.getResourceByCollectPage('', 'u1', 0, 10), 'GET', '/onlineed/resource/collect/getByCollectPage?pageIndex=0&pageSize=10&accountId=u1'],
-  ['getResourceRecordSinglePage: tenantId before accountId', () => resource.getResourceRecordSinglePage('u1', 7, 0, 10), 'GET', '/onlineed/resourceRecord/getSinglePage?pageIndex=0&pageSize=10&tenantId=7&accountId=u1'],
-  ['getResourceRecordSinglePage signed in without a school', () => resource.getResourceRecordSinglePage('u1', '', 0, 10), 'GET', '/onlineed/resourceRecord/getSinglePage?pageIndex=0&pageSize=10&accountId=u1'],
-  ['getResourceRecordPage', () => resource.getResourceRecordPage('u1', 7, 2, 5), 'GET', '/onlineed/resourceRecord/getPage?pageIndex=2&pageSize=5&tenantId=7&accountId=u1'],
+  ['getResourceDetailPage', () => resource.getResourceDetailPage({ resourceName: '', accountId: 'u1', tenantId: 7 }, 0, 10), 'GET', '/onlineed/resource/getDetailPage?pageIndex=0&pageSize=10&tenantId=7&accountId=u1'],
+  ['getResourceDetailPage with a name', () => resource.getResourceDetailPage({ resourceName: 'x=y', accountId: 'u1', tenantId: '' }, 1, 10), 'GET', '/onlineed/resource/getDetailPage?pageIndex=1&pageSize=10&resourceName=x%3Dy&accountId=u1'],
+  ['getResourceByCollectPage: accountId before resourceName', () => resource.getResourceByCollectPage({ resourceName: '书&笔', accountId: 'u1' }, 0, 10), 'GET', '/onlineed/resource/collect/getByCollectPage?pageIndex=0&pageSize=10&accountId=u1&resourceName=%E4%B9%A6%26%E7%AC%94'],
+  ['getResourceByCollectPage without a keyword', () => resource.getResourceByCollectPage({ resourceName: '', accountId: 'u1' }, 0, 10), 'GET', '/onlineed/resource/collect/getByCollectPage?pageIndex=0&pageSize=10&accountId=u1'],
+  ['getResourceRecordSinglePage: tenantId before accountId', () => resource.getResourceRecordSinglePage({ accountId: 'u1', tenantId: 7 }, 0, 10), 'GET', '/onlineed/resourceRecord/getSinglePage?pageIndex=0&pageSize=10&tenantId=7&accountId=u1'],
+  ['getResourceRecordSinglePage signed in without a school', () => resource.getResourceRecordSinglePage({ accountId: 'u1', tenantId: '' }, 0, 10), 'GET', '/onlineed/resourceRecord/getSinglePage?pageIndex=0&pageSize=10&accountId=u1'],
+  ['getResourceRecordPage', () => resource.getResourceRecordPage({ accountId: 'u1', tenantId: 7 }, 2, 5), 'GET', '/onlineed/resourceRecord/getPage?pageIndex=2&pageSize=5&tenantId=7&accountId=u1'],
 ]
 
 describe('resource services', () => {

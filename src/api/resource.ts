@@ -40,8 +40,15 @@ export function getResourcePage(filter: ResourceFilter, pageIndex: number, pageS
   ]).then(pageOf(resource))
 }
 
+/** An empty or absent member is not sent. */
+export interface OwnResourceFilter {
+  resourceName?: string
+  accountId: Id
+  tenantId?: Id
+}
+
 /** The account's own resources, each with its review state. */
-export function getResourceDetailPage(resourceName: string, accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
+export function getResourceDetailPage({ resourceName, accountId, tenantId }: OwnResourceFilter, pageIndex: number, pageSize: number) {
   return get('onlineed_resource_getDetailPage', [
     ...paging(pageIndex, pageSize),
     ['tenantId', tenantId, 'ifNotEmpty'],
@@ -84,8 +91,14 @@ export function removeMyCollect(resourceId: Id, accountId: Id) {
   return request({ url: endpointPath('onlineed_resource_collect_removeMyCollect') + collectQuery(resourceId, accountId), method: 'DELETE' })
 }
 
+/** An empty or absent member is not sent. */
+export interface CollectedResourceFilter {
+  resourceName?: string
+  accountId: Id
+}
+
 /** The account's favourite resources. */
-export function getResourceByCollectPage(resourceName: string, accountId: Id, pageIndex: number, pageSize: number) {
+export function getResourceByCollectPage({ resourceName, accountId }: CollectedResourceFilter, pageIndex: number, pageSize: number) {
   return get('onlineed_resource_collect_getByCollectPage', [
     ...paging(pageIndex, pageSize),
     ['accountId', accountId, 'ifNotEmpty'],
@@ -134,16 +147,22 @@ export function deleteResourceFile(fileId: Id) {
 
 // download records
 
-function recordPage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number): QueryPair[] {
+/** Whose download records; an empty or absent member is not sent. */
+export interface RecordFilter {
+  accountId: Id
+  tenantId?: Id
+}
+
+function recordPage({ accountId, tenantId }: RecordFilter, pageIndex: number, pageSize: number): QueryPair[] {
   return [...paging(pageIndex, pageSize), ['tenantId', tenantId, 'ifNotEmpty'], ['accountId', accountId, 'ifNotEmpty']]
 }
 
-export function getResourceRecordSinglePage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
-  return get('onlineed_resourceRecord_getSinglePage', recordPage(accountId, tenantId, pageIndex, pageSize)).then(pageOf(downloadRecord))
+export function getResourceRecordSinglePage(filter: RecordFilter, pageIndex: number, pageSize: number) {
+  return get('onlineed_resourceRecord_getSinglePage', recordPage(filter, pageIndex, pageSize)).then(pageOf(downloadRecord))
 }
 
-export function getResourceRecordPage(accountId: Id, tenantId: Id, pageIndex: number, pageSize: number) {
-  return get('onlineed_resourceRecord_getPage', recordPage(accountId, tenantId, pageIndex, pageSize)).then(pageOf(downloadRecord))
+export function getResourceRecordPage(filter: RecordFilter, pageIndex: number, pageSize: number) {
+  return get('onlineed_resourceRecord_getPage', recordPage(filter, pageIndex, pageSize)).then(pageOf(downloadRecord))
 }
 
 export function removeResourceRecord(recordId: Id) {
@@ -164,10 +183,16 @@ export function resourceUploadUrl(kind: ResourceUploadKind, resourceId: Id): str
   return uploadTarget(UPLOAD_KEYS[kind], query([['resourceId', resourceId]]))
 }
 
+/** A picked file, or the path a picker handed back, with the name it is posted under. */
+export interface LocalFile {
+  file: Blob | string
+  fileName?: string
+}
+
 /**
  * Posts one local file (a picked file, or the path a picker handed back) as the resource's thumbnail,
  * picture or attached file; resolves with its record, fails as `uploadFile` does.
  */
-export async function uploadResourceFile(kind: ResourceUploadKind, resourceId: Id, file: Blob | string, fileName?: string): Promise<ResourceFile> {
+export async function uploadResourceFile(kind: ResourceUploadKind, resourceId: Id, { file, fileName }: LocalFile): Promise<ResourceFile> {
   return theOne(resourceFile)(await uploadFile(UPLOAD_KEYS[kind], file, { search: query([['resourceId', resourceId]]), fileName }))
 }

@@ -26,13 +26,18 @@ export function getListOrgByParentOrgIdAndTenantId(tenantId: Id, classDict: Id, 
   ]).then(listOf(orgEntry))
 }
 
+/** Every member is sent, an absent one as an empty value. */
+export interface OrgFilter {
+  tenantId: Id
+  accountId?: Id
+  parentOrgId?: Id
+  orgType: string
+  classDict?: Id
+  orgName?: string
+}
+
 export function getPageListOrgByTenantIdAndAccountIdAndOrgType(
-  tenantId: Id,
-  accountId: Id,
-  parentOrgId: Id,
-  orgType: string,
-  classDict: Id,
-  orgName: string,
+  { tenantId, accountId, parentOrgId, orgType, classDict, orgName }: OrgFilter,
   pageIndex: number,
   pageSize: number,
 ) {

@@ -17,9 +17,9 @@ export function useCollectList() {
   const courses =
     (type: CourseType): FetchPage<CardCell> =>
     async (pageIndex) =>
-      pageIndex === 0 ? (await getMyCollect(keyword.value, store.userId, '', '', type)).map((row) => courseCell(row)) : []
+      pageIndex === 0 ? (await getMyCollect({ courseName: keyword.value, accountId: store.userId, electiveWay: '', courseInstanceStatus: '', courseType: type })).map((row) => courseCell(row)) : []
   const resources: FetchPage<CardCell> = async (pageIndex, pageSize) =>
-    (await getResourceByCollectPage(keyword.value, store.userId, pageIndex, pageSize)).List.map(resourceCell)
+    (await getResourceByCollectPage({ resourceName: keyword.value, accountId: store.userId }, pageIndex, pageSize)).List.map(resourceCell)
 
   // the VR tab never shows the empty panel and offers another load at the bottom; a tab shown
   // again keeps its rows until fresh ones arrive, and keeps them when its reload fails

@@ -31,7 +31,7 @@ function newest(type: CourseType): Feed {
 
 function recommended(type: CourseType): Feed {
   return async ({ keyword, tenantId, pageIndex, pageSize }) =>
-    (await getRecommendationPage(type, allotWay.publicAllot, tenantId, pageIndex, pageSize, keyword)).List.map((row) => courseCell(row))
+    (await getRecommendationPage({ courseType: type, allotWay: allotWay.publicAllot, tenantId, courseName: keyword }, pageIndex, pageSize)).List.map((row) => courseCell(row))
 }
 
 function approvedResources(orderBy: string): Feed {

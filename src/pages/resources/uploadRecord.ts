@@ -62,7 +62,7 @@ function tracked<T>(resourceId: string, call: Promise<T>): Promise<T> {
 
 /** Uploads a picked file as the resource's thumbnail, picture or attached file; it joins the record once the server holds it. */
 export function uploadInto(resourceId: string, kind: ResourceUploadKind, picked: PickedFile): Promise<ResourceFile> {
-  const call = uploadResourceFile(kind, resourceId, picked.file, picked.name).then((file) => {
+  const call = uploadResourceFile(kind, resourceId, { file: picked.file, fileName: picked.name }).then((file) => {
     changeFiles(resourceId, (files) => withUpload(files, kind, file))
     return file
   })

@@ -20,7 +20,7 @@ export function useDownloadRecords(reload: () => void) {
 
   const records = usePagedRows(
     async (pageIndex, pageSize) =>
-      (await getResourceRecordSinglePage(store.userId, store.tenantId, pageIndex, pageSize)).List.map((record) => ({
+      (await getResourceRecordSinglePage({ accountId: store.userId, tenantId: store.tenantId }, pageIndex, pageSize)).List.map((record) => ({
         record,
         fileId: record.fileId ?? '',
         fileName: record.fileName ?? '',

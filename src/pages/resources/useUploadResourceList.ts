@@ -41,7 +41,7 @@ export function useUploadResourceList(reload: () => void) {
   const store = useUserStore()
   const { rows, load } = usePagedRows(
     async (pageIndex, pageSize) =>
-      (await getResourceDetailPage('', store.userId, store.tenantId, pageIndex, pageSize)).List.map(uploadRow),
+      (await getResourceDetailPage({ resourceName: '', accountId: store.userId, tenantId: store.tenantId }, pageIndex, pageSize)).List.map(uploadRow),
     { pageBase: 0 },
   )
   const creating = useAction(async (ctx) => {

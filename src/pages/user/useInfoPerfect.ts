@@ -10,7 +10,7 @@ import { useAppEvent } from '@/app/useAppEvent'
 import { useAction } from '@/app/useAction'
 import { buildUrl, onReady } from '@/runtime'
 import { useUserStore } from '@/store'
-import { emptyForm, formOf, pickedChange, recordToSave, type PickerEvent } from './profileForm'
+import { emptyForm, formOf, pickedChange, recordToSave, type PickerEvent } from './profile/profileForm'
 
 const PICKER_EVENTS: readonly PickerEvent[] = ['position', 'province', 'city', 'area']
 

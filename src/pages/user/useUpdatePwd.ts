@@ -3,7 +3,7 @@ import { updateAccountPassword } from '@/api/account'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction } from '@/app/useAction'
 import { useUserStore } from '@/store'
-import { passwordProblem, type PasswordForm } from './contactRules'
+import { passwordProblem, type PasswordForm } from './contactBinding/contactRules'
 
 /** The password change; the page stays open with its inputs whatever the outcome. */
 export function useUpdatePwd() {

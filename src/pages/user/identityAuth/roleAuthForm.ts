@@ -1,7 +1,7 @@
 // The identity-authentication form: what it takes from a loaded application and from the pickers,
 // the checks before applying, and the record that is sent. States are compared as texts.
 import type { IdentityAuth } from '@/api/accountTypes'
-import { textOf } from './profileDisplay'
+import { textOf } from '../profile/profileDisplay'
 
 export interface RoleAuthForm {
   personName: string

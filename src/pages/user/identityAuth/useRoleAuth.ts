@@ -10,7 +10,7 @@ import { useAppEvent } from '@/app/useAppEvent'
 import { useAction, useDelayedBack } from '@/app/useAction'
 import { buildUrl, onReady } from '@/runtime'
 import { useUserStore } from '@/store'
-import { textOf } from './profileDisplay'
+import { textOf } from '../profile/profileDisplay'
 import { applicationOf, applyProblem, emptyForm, failDescOf, formOf, isReadOnly, pickedChange, type AuthPicker } from './roleAuthForm'
 
 const PICKERS: readonly AuthPicker[] = ['college', 'grade', 'major', 'class']

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ME_TAB } from '@/app/pages'
-import { queryOf, toastTexts, type Route, type RouteAnswer } from '../../../test/support/fakePlatform'
-import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { queryOf, toastTexts, type Route, type RouteAnswer } from '../../../../test/support/fakePlatform'
+import { startTestApp, type TestApp } from '../../../../test/support/harness'
 
 const SMS = 'GET /upms/smsVerification'
 const BIND_MOBILE = 'GET /upms/boundMobilePhone'

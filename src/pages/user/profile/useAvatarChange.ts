@@ -6,7 +6,7 @@ import { useAppEvent } from '@/app/useAppEvent'
 import { useAction } from '@/app/useAction'
 import { buildUrl, usePageNavigation } from '@/runtime'
 import { useUserStore } from '@/store'
-import { CUT_FILE_NAME, cropEvent, isCropAnswer } from './cropAnswer'
+import { CUT_FILE_NAME, cropEvent, isCropAnswer } from '../crop/cropAnswer'
 
 const CUT_SIDE = '300'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appEvents } from '@/events'
-import { toastTexts, pickedFile } from '../../../test/support/fakePlatform'
-import { startTestApp, type TestApp } from '../../../test/support/harness'
+import { toastTexts, pickedFile } from '../../../../test/support/fakePlatform'
+import { startTestApp, type TestApp } from '../../../../test/support/harness'
 import { cutPicture, loadPicture } from './cropPicture'
 
 // the browser's decoding and drawing are not there: the picture and its cut stand in
