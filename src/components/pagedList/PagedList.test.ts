@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
-import type { PagedListHandle, PageLoad } from './pagedList/types'
+import type { PagedListHandle, PageLoad } from './types'
 
 // happy-dom lays nothing out: the scrolling area is 600 high and the list's bottom sits where a test puts it
 const VIEW_HEIGHT = 600
