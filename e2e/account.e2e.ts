@@ -106,4 +106,5 @@ test('a sign-in answered after the browser\'s back keeps nothing and says nothin
   await expectSignedOut(page)
   await page.reload()
   await expectSignedOut(page)
+  await expectNoA11yViolations(page, 'the me tab after a sign-in given up')
 })

@@ -71,6 +71,7 @@ test('file names from the server read as they are, without the characters that d
   const shown = await names.allTextContents()
   expect(shown).toContain('..\\..\\评分标准[2J.csv')
   for (const name of shown) expect(name).not.toMatch(/[\p{Cc}\p{Cf}]/u)
+  await expectNoA11yViolations(page, 'the download dialog with hostile names')
 })
 
 test.describe('on a 320 × 640 phone', () => {

@@ -16,10 +16,9 @@ export const allotWay = { publicAllot: 'publicAllot', signedUpAllot: 'signedUpAl
 export const electiveWay = { requiredCourse: 'requiredCourse', electiveCourse: 'electiveCourse' } as const
 export type ElectiveWay = (typeof electiveWay)[keyof typeof electiveWay]
 
-/** The study-state filter, in the study tab's order. Which of 0 and 1 means "in progress" is the
- *  server's to say: the study tab and the task page read them the opposite way round. */
-export const courseInstanceStatus = [0, 1, -1] as const
-export type CourseInstanceStatus = (typeof courseInstanceStatus)[number]
+/** The study states as the server codes them (`courseInstanceStatus`). */
+export const courseInstanceStatus = { studying: 0, finished: 1, notStarted: -1 } as const
+export type CourseInstanceStatus = (typeof courseInstanceStatus)[keyof typeof courseInstanceStatus]
 
 export const teachWay = {
   video: 'video',

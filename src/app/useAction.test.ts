@@ -137,6 +137,15 @@ describe('a page the student left', () => {
     mount(RuntimeView, { attachTo: document.body })
   }
 
+  /** the detail page over the list, its call not answered yet */
+  async function openDetail() {
+    mountPages()
+    call.current = deferred()
+    navigateTo('pages/a/list')
+    navigateTo('pages/a/detail')
+    await settle()
+  }
+
   async function settle() {
     for (let i = 0; i < 4; i++) {
       await flushPromises()
@@ -145,11 +154,7 @@ describe('a page the student left', () => {
   }
 
   it('still says that the sign-in ended, which closed the page itself', async () => {
-    mountPages()
-    call.current = deferred()
-    navigateTo('pages/a/list')
-    navigateTo('pages/a/detail')
-    await settle()
+    await openDetail()
     const run = action.run()
     navigateBack()
     call.current.reject(new RequestError(701, '该账号长时间未登录，请重新登录'))
@@ -161,11 +166,7 @@ describe('a page the student left', () => {
     ['answers', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok')],
     ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new RequestError(-1, '请求超时'))],
   ])('opens nothing and says nothing when the late call %s', async (_, settleCall) => {
-    mountPages()
-    call.current = deferred()
-    navigateTo('pages/a/list')
-    navigateTo('pages/a/detail')
-    await settle()
+    await openDetail()
     const run = action.run()
     navigateBack()
     settleCall(call.current)
@@ -176,11 +177,7 @@ describe('a page the student left', () => {
   })
 
   it('still opens the next page while the page is open', async () => {
-    mountPages()
-    call.current = deferred()
-    navigateTo('pages/a/list')
-    navigateTo('pages/a/detail')
-    await settle()
+    await openDetail()
     const run = action.run()
     call.current.resolve('ok')
     await run
@@ -188,10 +185,7 @@ describe('a page the student left', () => {
   })
 
   it('cancels a delayed back with the page, and the runtime refuses a back from a closed page', async () => {
-    mountPages()
-    navigateTo('pages/a/list')
-    navigateTo('pages/a/detail')
-    await settle()
+    await openDetail()
     delayedBack(10)
     navigateBack()
     navigateTo('pages/a/next')

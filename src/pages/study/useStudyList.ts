@@ -2,7 +2,7 @@
 // load asks for all of it and the list never asks for a second page.
 import { ref } from 'vue'
 import { getMyAllCourse, getMyApply, getMyCourse } from '@/api/course'
-import { electiveWay, type CourseCard, type CourseInstanceStatus } from '@/api/courseTypes'
+import { courseInstanceStatus, electiveWay, type CourseCard, type CourseInstanceStatus } from '@/api/courseTypes'
 import type { Id } from '@/api/types'
 import { navTo } from '@/app/navTo'
 import { LOGIN_PAGE } from '@/app/pages'
@@ -15,9 +15,9 @@ import { useUserStore } from '@/store'
 export const tabs = ['全部', '必修', ' 选修', '报名'] as const
 
 export const studyStates: readonly { name: string; value: CourseInstanceStatus }[] = [
-  { name: '在修', value: 0 },
-  { name: '已修', value: 1 },
-  { name: '未开始', value: -1 },
+  { name: '在修', value: courseInstanceStatus.studying },
+  { name: '已修', value: courseInstanceStatus.finished },
+  { name: '未开始', value: courseInstanceStatus.notStarted },
 ]
 
 type MyCourses = (accountId: Id, state: CourseInstanceStatus) => Promise<CourseCard[]>
