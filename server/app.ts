@@ -46,7 +46,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const fileOrigin = await listen(fileServer, options.filePort ?? 7002)
   const started: FastifyInstance[] = [fileServer]
   try {
-    ctx = createContext({ files, fileOrigin, demoPassword: options.demoPassword ?? defaultDemoPassword, hostile: options.test ?? false })
+    ctx = await createContext({ files, fileOrigin, demoPassword: options.demoPassword ?? defaultDemoPassword, hostile: options.test ?? false })
     const appServer = await buildAppServer(ctx, controls)
     started.push(appServer)
     const appOrigin = await listen(appServer, options.appPort ?? 7001)

@@ -11,12 +11,12 @@ export interface ServerContext {
   readonly sessions: Sessions
   readonly fileOrigin: string
   /** back to the seed: data, files and sign-ins */
-  reset(): void
+  reset(): Promise<void>
 }
 
-export function createContext(seed: SeedContext): ServerContext {
+export async function createContext(seed: SeedContext): Promise<ServerContext> {
   const sessions = new Sessions()
-  let store = seedStore(seed)
+  let store = await seedStore(seed)
   return {
     get store() {
       return store
@@ -24,10 +24,10 @@ export function createContext(seed: SeedContext): ServerContext {
     files: seed.files,
     sessions,
     fileOrigin: seed.fileOrigin,
-    reset() {
+    async reset() {
       seed.files.clear()
       sessions.endAll()
-      store = seedStore(seed)
+      store = await seedStore(seed)
     },
   }
 }

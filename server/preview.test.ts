@@ -71,6 +71,15 @@ describe('the document preview', () => {
     expect(messageOf(answer.html)).toBe(message)
   })
 
+  it('answers an uploaded PDF that it cannot read as one it cannot show, and goes on showing the others', async () => {
+    const form = new FormData()
+    form.append('file', new Blob(['%PDF-1.7\n1 0 obj << /Type /Catalog /Pages 9 0 R >>\n%%EOF']), '作业.pdf')
+    const { fileId } = (await (await fetch(`${h.servers.fileOrigin}/onlineed/course/courseFile/upload`, { method: 'POST', body: form })).json()) as { fileId: string }
+    const broken = await preview(`${h.servers.fileOrigin}/onlineed/course/courseFile/download/${fileId}`)
+    expect([broken.status, messageOf(broken.html)]).toEqual([415, '该文档暂不支持预览'])
+    expect((await preview(download(await lessonFile('pdf')))).html).toContain('>《程序设计基础》课程讲义</span>')
+  })
+
   it('is recorded with the query as sent', async () => {
     const address = download(await lessonFile('pdf'))
     await preview(address)

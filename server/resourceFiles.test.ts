@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { inflateRawSync } from 'node:zlib'
+import { unzipSync } from 'fflate'
 import { describe, expect, it } from 'vitest'
 import type { Envelope } from './http/envelope'
 import type { Resource, ResourceFile } from './seed/resources'
@@ -23,24 +23,12 @@ function upload(kind: 'thumbnail' | 'image' | 'file', query: string, data: Buffe
 /** A name that could leave a folder, hide as a dot file or carry control characters. */
 const unsafe = (name: string) => /[/\\]|^\./.test(name) || [...name].some((c) => c.charCodeAt(0) < 0x20 || c === '\x7f')
 
-/** The entries of a ZIP archive by name, read from its central directory. */
-function unzip(archive: Buffer): Map<string, Buffer> {
-  const end = archive.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]))
-  const entries = new Map<string, Buffer>()
-  let at = archive.readUInt32LE(end + 16)
-  for (let n = archive.readUInt16LE(end + 10); n > 0; n--) {
-    const [packed, nameLength, extra, comment, local] = [archive.readUInt32LE(at + 20), archive.readUInt16LE(at + 28), archive.readUInt16LE(at + 30), archive.readUInt16LE(at + 32), archive.readUInt32LE(at + 42)]
-    const name = archive.subarray(at + 46, at + 46 + nameLength).toString('utf8')
-    const start = local + 30 + archive.readUInt16LE(local + 26) + archive.readUInt16LE(local + 28)
-    entries.set(name, inflateRawSync(archive.subarray(start, start + packed)))
-    at += 46 + nameLength + extra + comment
-  }
-  return entries
-}
+/** The entries of a ZIP archive by name, in the order of its central directory. */
+const unzip = (archive: Buffer) => new Map(Object.entries(unzipSync(archive)).map(([name, data]) => [name, Buffer.from(data)]))
 
 describe('attached files', () => {
   it.each([
-    ['a PDF', 'seedresr1002-1', 'application/pdf', '%PDF-1.4'],
+    ['a PDF', 'seedresr1002-1', 'application/pdf', '%PDF-'],
     ['a text', 'seedresr1002-2', 'text/plain; charset=utf-8', '接口设计与实现教案\n'],
     ['a CSV sheet', 'seedresr1002-3', 'text/csv; charset=utf-8', '\ufeff周次,内容,课时\r\n'],
     ['a workbook', 'seedresr1002-4', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'PK\x03\x04'],
@@ -57,8 +45,12 @@ describe('attached files', () => {
 
   it('of the sheet workbook hold the parts a spreadsheet program opens', async () => {
     const parts = unzip(Buffer.from(await (await download('seedresr1002-4')).arrayBuffer()))
-    expect([...parts.keys()]).toEqual(['[Content_Types].xml', '_rels/.rels', 'xl/workbook.xml', 'xl/_rels/workbook.xml.rels', 'xl/worksheets/sheet1.xml'])
-    expect(parts.get('xl/worksheets/sheet1.xml')!.toString('utf8')).toContain('<t xml:space="preserve">林晓雨</t>')
+    const part = (name: string) => parts.get(name)?.toString('utf8') ?? ''
+    expect([...parts.keys()]).toEqual(expect.arrayContaining(['[Content_Types].xml', '_rels/.rels', 'xl/workbook.xml', 'xl/_rels/workbook.xml.rels', 'xl/worksheets/sheet1.xml']))
+    expect(part('xl/workbook.xml')).toContain('name="成绩"')
+    // names as text, marks as numbers
+    expect(part('xl/sharedStrings.xml')).toContain('<t>林晓雨</t>')
+    expect(part('xl/worksheets/sheet1.xml')).toContain('<c r="C3"><v>85.5</v></c>')
   })
 
   it('of r1003 include a large PDF, served by range as well', async () => {
@@ -67,7 +59,7 @@ describe('attached files', () => {
     const rest = await download('seedresr1003-2', { Range: `bytes=${fileSize - 100}-` })
     expect(rest.status).toBe(206)
     expect(rest.headers.get('content-range')).toBe(`bytes ${fileSize - 100}-${fileSize - 1}/${fileSize}`)
-    expect(Buffer.from(await rest.arrayBuffer()).toString('latin1')).toMatch(/%%EOF\n$/)
+    expect(Buffer.from(await rest.arrayBuffer()).toString('latin1')).toMatch(/%%EOF\n?$/)
   })
 
   it('of r1008 carry hostile names in their records, and only cleaned ones in the answer', async () => {

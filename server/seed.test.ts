@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { FileStore } from './files/store'
-import { readPdf } from './preview/pdfText'
+import { pdfReader } from './preview/pdf'
 import { seedStore } from './store'
 
-function seeded(hostile: boolean) {
+async function seeded(hostile: boolean) {
   const files = new FileStore()
-  return { files, store: seedStore({ files, fileOrigin: 'http://127.0.0.1:7002', demoPassword: 'x', hostile }) }
+  return { files, store: await seedStore({ files, fileOrigin: 'http://127.0.0.1:7002', demoPassword: 'x', hostile }) }
 }
 
 /** Every text in the store, by where it lies. */
@@ -21,16 +21,16 @@ function textsOf(value: unknown, path: string, out: [path: string, text: string]
 const runs = /<script|<iframe|<form|<style|<svg|\son\w+\s*=|javascript:|data:text\/html|position:\s*fixed|__hostile|领取学分|恶意覆盖层/i
 /** a name that could leave a folder, hide as a dot file or carry control characters */
 const unsafeName = (name: string) => /[/\\]|^\./.test(name) || [...name].some((c) => c.charCodeAt(0) < 0x20 || c === '\x7f')
-const hostilePaths = (hostile: boolean) =>
-  textsOf(seeded(hostile).store, 'store')
+const hostilePaths = async (hostile: boolean) =>
+  textsOf((await seeded(hostile)).store, 'store')
     .filter(([path, text]) => runs.test(text) || (path.endsWith('.fileName') && unsafeName(text)))
     .map(([path]) => path)
 
 describe('the seed', () => {
-  it('shows the demo nothing hostile, and test mode exactly the records the tests open', () => {
-    expect(hostilePaths(false)).toEqual([])
+  it('shows the demo nothing hostile, and test mode exactly the records the tests open', async () => {
+    expect(await hostilePaths(false)).toEqual([])
     const r1008Files = [2, 3, 4, 5]
-    expect(hostilePaths(true).sort()).toEqual(
+    expect((await hostilePaths(true)).sort()).toEqual(
       [
         'store.chapters.contents[c1001-1-2-2].richText',
         'store.messageCentre.notices[0].noticeContent',
@@ -42,12 +42,16 @@ describe('the seed', () => {
     )
   })
 
-  it('draws every line of its lesson and resource documents in Chinese', () => {
-    const { files, store } = seeded(false)
+  // a few reading processes side by side: each document costs pdfjs some tens of milliseconds
+  const readers = Array.from({ length: 4 }, () => pdfReader())
+  afterAll(() => Promise.all(readers.map((reader) => reader.close())))
+
+  it('draws every line of its lesson and resource documents in Chinese', async () => {
+    const { files, store } = await seeded(false)
     const fileIds = [...[...store.chapters.contents.values()].map((c) => c.chapterFile), ...store.resourceLibrary.resources.flatMap((r) => r.fileList.map((f) => f.fileId))]
     const documents = fileIds.flatMap((fileId) => files.get(fileId) ?? []).filter((file) => file.contentType === 'application/pdf')
     expect(documents.length).toBeGreaterThan(100)
-    const lines = documents.flatMap((file) => readPdf(file.data) ?? []).flatMap((page) => page.runs.map((run) => run.text))
+    const lines = (await Promise.all(documents.map((file, i) => readers[i % readers.length]!.read(file.data)))).flatMap((pages) => pages ?? []).flatMap((page) => page.runs.map((run) => run.text))
     expect(lines.length).toBeGreaterThan(documents.length * 2)
     expect(lines.filter((line) => !/\p{Script=Han}/u.test(line))).toEqual([])
   })

@@ -51,7 +51,7 @@ export interface Store {
   lastIds: Map<string, number>
 }
 
-export function seedStore(ctx: SeedContext): Store {
+export async function seedStore(ctx: SeedContext): Promise<Store> {
   const organisation = seedOrganisation()
   const dicts = seedDictionaries()
   const categories = seedCategories()
@@ -66,7 +66,7 @@ export function seedStore(ctx: SeedContext): Store {
     accounts,
     smsCodes: new Map(),
     catalogue,
-    chapters: seedChapters(ctx, catalogue.courses, dicts),
+    chapters: await seedChapters(ctx, catalogue.courses, dicts),
     comments: seedComments(accounts),
     courseNotices: [...seedNotices(catalogue.courses), ...seedTaskNotices(catalogue.courses)],
     studies: seedStudies(catalogue, accounts),
@@ -74,7 +74,7 @@ export function seedStore(ctx: SeedContext): Store {
     exercises: seedExercises(catalogue.courses, accounts),
     messageCentre: seedMessageCentre(ctx, accounts),
     banners: seedBanners(ctx),
-    resourceLibrary: seedResources(ctx, categories, dicts, accounts),
+    resourceLibrary: await seedResources(ctx, categories, dicts, accounts),
     lastIds: new Map(),
   }
 }

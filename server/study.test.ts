@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import type { Envelope } from './http/envelope'
-import { readPdf } from './preview/pdfText'
+import { pdfReader } from './preview/pdf'
 import { useServers } from './testing/harness'
 
 const h = useServers()
@@ -196,6 +196,8 @@ describe('lesson contents', () => {
   const contentOf = async (chapterId: string) => dataOf<Row>(await h.call('GET', `/onlineed/courseChapter/getByChapterId?chapterId=${chapterId}`))
   const lessonsOf = async (courseName: string) => withDepth(await treeOf((await allotIdOf(courseName)).courseId)).filter((n) => n.teachWay)
   const download = (chapterFile: string) => fetch(`${h.servers.fileOrigin}/onlineed/courseChapter/courseChapterFile/download/${chapterFile}`)
+  const pdf = pdfReader()
+  afterAll(() => pdf.close())
 
   it.each([
     ['pdf', 'application/pdf', 1],
@@ -207,7 +209,7 @@ describe('lesson contents', () => {
     const file = await download(String(chapterFile))
     expect(file.headers.get('content-type')).toBe(contentType)
     const data = Buffer.from(await file.arrayBuffer())
-    expect(readPdf(data)?.length ?? 0).toBe(pages)
+    expect((await pdf.read(data))?.length ?? 0).toBe(pages)
     if (teachWay === 'excel') expect(data.toString('utf8')).toMatch(/^\ufeff序号,练习项目/)
   })
 

@@ -1,41 +1,67 @@
-const latin1 = (text: string) => Buffer.from(text, 'latin1')
+import {
+  PDFDocument,
+  PDFHexString,
+  PDFName,
+  PDFString,
+  StandardFonts,
+  beginText,
+  endText,
+  moveText,
+  setFontAndSize,
+  showText,
+  type PDFFont,
+  type PDFOperator,
+  type PDFRef,
+} from 'pdf-lib'
 
-function escapePdfText(text: string): string {
-  return text.replace(/[\\()]/g, (c) => `\\${c}`)
+/**
+ * STSong-Light, a Chinese font that PDF readers know by name and draw from fonts of their own: the
+ * standard fonts carry no Chinese, and embedding one would make every document megabytes larger.
+ */
+function chineseFont(doc: PDFDocument): PDFRef {
+  const { context } = doc
+  const descriptor = context.register(
+    context.obj({ Type: 'FontDescriptor', FontName: 'STSong-Light', Flags: 6, FontBBox: [-25, -254, 1000, 880], ItalicAngle: 0, Ascent: 880, Descent: -120, CapHeight: 880, StemV: 93 }),
+  )
+  const cidFont = context.register(
+    context.obj({
+      Type: 'Font',
+      Subtype: 'CIDFontType0',
+      BaseFont: 'STSong-Light',
+      CIDSystemInfo: { Registry: PDFString.of('Adobe'), Ordering: PDFString.of('GB1'), Supplement: 2 },
+      FontDescriptor: descriptor,
+      DW: 1000,
+    }),
+  )
+  return context.register(context.obj({ Type: 'Font', Subtype: 'Type0', BaseFont: 'STSong-Light', Encoding: 'UniGB-UCS2-H', DescendantFonts: [cidFont] }))
 }
 
 /**
- * Printable ASCII goes out in Helvetica; everything else in STSong-Light, a Chinese font that PDF
- * readers know by name and draw from fonts of their own, so nothing is embedded. Its text is UCS-2
- * big-endian, which cannot carry characters beyond the first plane: those and control characters
- * become "?".
+ * Printable ASCII goes out in Helvetica (F1); everything else in STSong-Light (F2), whose text is UCS-2
+ * big-endian, which cannot carry characters beyond the first plane: those and control characters become "?".
  */
-function shown(text: string, size: number): string {
+function shown(text: string, size: number, latin: PDFFont): PDFOperator[] {
   const drawable = [...text].map((c) => {
     const code = c.codePointAt(0) ?? 0
     return code < 0x20 || code === 0x7f || code > 0xffff ? '?' : c
   })
   const runs = drawable.join('').match(/[\x20-\x7e]+|[^\x20-\x7e]+/g) ?? []
-  return runs
-    .map((run) =>
-      /^[\x20-\x7e]/.test(run) ? `/F1 ${size} Tf (${escapePdfText(run)}) Tj` : `/F2 ${size} Tf <${Buffer.from(run, 'utf16le').swap16().toString('hex')}> Tj`,
-    )
-    .join(' ')
+  return runs.flatMap((run) =>
+    /^[\x20-\x7e]/.test(run)
+      ? [setFontAndSize('F1', size), showText(latin.encodeText(run))]
+      : [setFontAndSize('F2', size), showText(PDFHexString.of(Buffer.from(run, 'utf16le').swap16().toString('hex')))],
+  )
 }
 
-/** Objects 3 to 6: the two fonts every page names, F1 and F2, and what F2 is made of. */
-const fontObjects = [
-  '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-  '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [5 0 R] >>',
-  '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 2 >> /FontDescriptor 6 0 R /DW 1000 >>',
-  '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
-]
+/** Lines from (x, y) down, `gap` apart. */
+function textBlock(x: number, y: number, gap: number, lines: { text: string; size: number }[], latin: PDFFont): PDFOperator[] {
+  return [beginText(), moveText(x, y), ...lines.flatMap(({ text, size }, i) => [...(i === 0 ? [] : [moveText(0, -gap)]), ...shown(text, size, latin)]), endText()]
+}
 
 interface PdfPage {
   width: number
   height: number
-  /** the page's content stream, in ASCII */
-  content: string
+  content: (latin: PDFFont) => PDFOperator[]
 }
 
 let filler = Buffer.alloc(0)
@@ -53,74 +79,65 @@ function fillerOf(count: number): Buffer {
   return filler.subarray(0, count)
 }
 
-const streamObject = (data: Buffer) => Buffer.concat([latin1(`<< /Length ${data.length} >>\nstream\n`), data, latin1('\nendstream')])
-
 /** The pages, then `padding` bytes in a stream that nothing refers to. */
-function pdfOf(pages: PdfPage[], padding = 0): Buffer {
-  const firstPage = 3 + fontObjects.length
-  const objects = [
-    latin1('<< /Type /Catalog /Pages 2 0 R >>'),
-    latin1(`<< /Type /Pages /Kids [${pages.map((_, i) => `${firstPage + 2 * i} 0 R`).join(' ')}] /Count ${pages.length} >>`),
-    ...fontObjects.map(latin1),
-    ...pages.flatMap(({ width, height, content }, i) => [
-      latin1(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents ${firstPage + 2 * i + 1} 0 R /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> >>`),
-      streamObject(latin1(content)),
-    ]),
-    ...(padding > 0 ? [streamObject(fillerOf(padding))] : []),
-  ]
-  const parts = [latin1('%PDF-1.4\n')]
-  let length = parts[0]!.length
-  const offsets = objects.map((object, i) => {
-    const at = length
-    const part = Buffer.concat([latin1(`${i + 1} 0 obj\n`), object, latin1('\nendobj\n')])
-    parts.push(part)
-    length += part.length
-    return at
-  })
-  parts.push(
-    latin1(
-      `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
-        offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('') +
-        `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`,
-    ),
-  )
-  return Buffer.concat(parts)
+async function pdfOf(pages: PdfPage[], padding = 0): Promise<Buffer> {
+  // no dates or producer: the same pages are the same bytes
+  const doc = await PDFDocument.create({ updateMetadata: false })
+  const latin = doc.embedStandardFont(StandardFonts.Helvetica)
+  const chinese = chineseFont(doc)
+  for (const { width, height, content } of pages) {
+    const page = doc.addPage([width, height])
+    page.node.setFontDictionary(PDFName.of('F1'), latin.ref)
+    page.node.setFontDictionary(PDFName.of('F2'), chinese)
+    page.pushOperators(...content(latin))
+  }
+  if (padding > 0) doc.context.register(doc.context.stream(fillerOf(padding)))
+  const bytes = await doc.save()
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)
 }
 
-/** The first line is the title. */
-function a4Page(lines: string[]): PdfPage {
-  const text = lines.map((line, i) => `${i === 0 ? '' : '0 -30 Td '}${shown(line, i === 0 ? 24 : 16)}`).join('\n')
-  return { width: 595, height: 842, content: `BT 60 760 Td\n${text}\nET` }
-}
+const made = new Map<string, Promise<Buffer>>()
 
-/** A one-page A4 PDF: a title, then a few lines of text, enough for any viewer to open. */
-export function pdfDocument(lines: string[]): Buffer {
-  return pdfOf([a4Page(lines)])
-}
-
-const padded = new Map<string, Buffer>()
-
-/**
- * The same page as `pdfDocument`, padded to about `size` bytes: a document as large as a real one,
- * or large enough to watch a download's progress. Made once per process, as every reset seeds them again.
- */
-export function paddedPdfDocument(lines: string[], size: number): Buffer {
-  const key = `${size}\n${lines.join('\n')}`
-  let document = padded.get(key)
-  if (!document) padded.set(key, (document = pdfOf([a4Page(lines)], size - pdfDocument(lines).length)))
+/** Every reset seeds the same documents again: each is made once per process. */
+function once(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  let document = made.get(key)
+  if (!document) made.set(key, (document = make()))
   return document
 }
 
+/** The first line is the title. */
+const a4Page = (lines: string[]): PdfPage => ({
+  width: 595,
+  height: 842,
+  content: (latin) => textBlock(60, 760, 30, lines.map((text, i) => ({ text, size: i === 0 ? 24 : 16 })), latin),
+})
+
+/** A one-page A4 PDF: a title, then a few lines of text, enough for any viewer to open. */
+export function pdfDocument(lines: string[]): Promise<Buffer> {
+  return once(JSON.stringify(['a4', lines]), () => pdfOf([a4Page(lines)]))
+}
+
+/**
+ * The same page as `pdfDocument`, padded to about `size` bytes: a document as large as a real one,
+ * or large enough to watch a download's progress.
+ */
+export function paddedPdfDocument(lines: string[], size: number): Promise<Buffer> {
+  return once(JSON.stringify(['padded', lines, size]), async () => pdfOf([a4Page(lines)], size - (await pdfDocument(lines)).length))
+}
+
 /** Slides as a PDF of wide pages: a large title, then its points. */
-export function slideDeck(slides: { title: string; points: string[] }[]): Buffer {
-  return pdfOf(
-    slides.map(({ title, points }) => ({
-      width: 960,
-      height: 540,
-      content:
-        `BT 64 440 Td ${shown(title, 40)} ET\n` +
-        `BT 88 360 Td\n${points.map((point, i) => `${i === 0 ? '' : '0 -44 Td '}${shown(`- ${point}`, 24)}`).join('\n')}\nET`,
-    })),
+export function slideDeck(slides: { title: string; points: string[] }[]): Promise<Buffer> {
+  return once(JSON.stringify(['slides', slides]), () =>
+    pdfOf(
+      slides.map(({ title, points }) => ({
+        width: 960,
+        height: 540,
+        content: (latin) => [
+          ...textBlock(64, 440, 0, [{ text: title, size: 40 }], latin),
+          ...textBlock(88, 360, 44, points.map((point) => ({ text: `- ${point}`, size: 24 })), latin),
+        ],
+      })),
+    ),
   )
 }
 

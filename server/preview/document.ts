@@ -1,6 +1,6 @@
 import { parseCsv } from './csv'
 import type { Shown } from './page'
-import { readPdf } from './pdfText'
+import type { PdfReader } from './pdf'
 
 export interface Preview {
   status: number
@@ -38,13 +38,13 @@ async function download(url: URL): Promise<{ data: Buffer; contentType: string }
  * pages, CSV sheets as a table. Only http(s) addresses on the file server are fetched, so that
  * the preview never becomes a way to read other hosts.
  */
-export async function previewOf(address: string, fileOrigin: string): Promise<Preview> {
+export async function previewOf(address: string, fileOrigin: string, pdf: PdfReader): Promise<Preview> {
   const url = webAddress(address)
   if (!url) return message(400, '文档地址不正确')
   if (url.origin !== new URL(fileOrigin).origin) return message(403, '只能预览本站的文档')
   const document = await download(url)
   if (!document) return message(502, '文档获取失败')
-  const pages = readPdf(document.data)
+  const pages = await pdf.read(document.data)
   if (pages) return { status: 200, shown: { kind: 'pages', pages } }
   if (/^text\/csv\b/i.test(document.contentType)) return { status: 200, shown: { kind: 'sheet', rows: parseCsv(document.data.toString('utf8')) } }
   return message(415, '该文档暂不支持预览')

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { PdfPageText } from './pdfText'
+import type { PdfPageText } from './pdf'
 
 /** What the preview shows: the pages of a document, a sheet, or a short message instead. */
 export type Shown = { kind: 'pages'; pages: PdfPageText[] } | { kind: 'sheet'; rows: string[][] } | { kind: 'message'; text: string }

@@ -152,15 +152,14 @@ function durationOf(seed: number): string {
   return `0:${Math.floor(seconds / 60)}:${seconds % 60}`
 }
 
-/** The file of a lesson, made and stored under `fileId`; false for a way that has none. */
-function storeLessonFile(ctx: SeedContext, course: Course, name: string, teachWay: string, fileId: string): boolean {
-  const add = (data: Buffer, extension: string) => ctx.files.add({ data, fileName: `${name}.${extension}`, fileId })
+/** The file of a lesson and the extension of its name; null for a way that has none. */
+function lessonFile(course: Course, name: string, teachWay: string): { data: Buffer | Promise<Buffer>; extension: string } | null {
+  const file = (data: Buffer | Promise<Buffer>, extension: string) => ({ data, extension })
   switch (teachWay) {
     case 'video':
-      add(lessonVideo(), 'mp4')
-      return true
+      return file(lessonVideo(), 'mp4')
     case 'pdf':
-      add(
+      return file(
         pdfDocument([
           `《${course.courseName}》课程讲义`,
           name,
@@ -175,9 +174,8 @@ function storeLessonFile(ctx: SeedContext, course: Course, name: string, teachWa
         ]),
         'pdf',
       )
-      return true
     case 'ppt':
-      add(
+      return file(
         slideDeck([
           { title: name, points: [`《${course.courseName}》课程课件`, `主讲：${course.teacherName}`] },
           { title: '本节要点', points: ['基本概念与术语', '常用方法与工具', '典型案例分析'] },
@@ -185,9 +183,8 @@ function storeLessonFile(ctx: SeedContext, course: Course, name: string, teachWa
         ]),
         'pdf',
       )
-      return true
     case 'excel':
-      add(
+      return file(
         csvSheet([
           ['序号', '练习项目', '要求', '分值'],
           ['1', `${name}基础题`, '独立完成', '40'],
@@ -196,14 +193,14 @@ function storeLessonFile(ctx: SeedContext, course: Course, name: string, teachWa
         ]),
         'csv',
       )
-      return true
     default:
-      return false
+      return null
   }
 }
 
-export function seedChapters(ctx: SeedContext, courses: Course[], dicts: Map<string, DictEntry[]>): Chapters {
+export async function seedChapters(ctx: SeedContext, courses: Course[], dicts: Map<string, DictEntry[]>): Promise<Chapters> {
   const trees = new Map<string, ChapterNode[]>()
+  const stored: Promise<unknown>[] = []
   const contents = new Map<string, ChapterContent>()
   const teachWays = dicts.get('teachWay') ?? []
   let seed = 0
@@ -212,7 +209,9 @@ export function seedChapters(ctx: SeedContext, courses: Course[], dicts: Map<str
     seed++
     const teachWay = plan.teachWay ?? ''
     const fileId = `seedfile${chapterId}`
-    const hasFile = storeLessonFile(ctx, course, plan.name, teachWay, fileId)
+    const file = lessonFile(course, plan.name, teachWay)
+    const hasFile = file !== null
+    if (file) stored.push(Promise.resolve(file.data).then((data) => ctx.files.add({ data, fileName: `${plan.name}.${file.extension}`, fileId })))
     const picture = fileUrl(ctx.fileOrigin, filePaths.courseImage, course.courseImageList[0]?.fileId ?? course.courseImg)
     if (teachWay) {
       const { courseName, courseDesc } = course
@@ -245,5 +244,6 @@ export function seedChapters(ctx: SeedContext, courses: Course[], dicts: Map<str
       plan.map((top, i) => nodeOf(course, `${course.courseId}-${i + 1}`, top)),
     )
   }
+  await Promise.all(stored)
   return { trees, contents }
 }

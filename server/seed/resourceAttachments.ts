@@ -1,6 +1,6 @@
 import { csvSheet, paddedPdfDocument } from '../files/documents'
 import { chartPicture } from '../files/pictures'
-import { xlsxWorkbook } from '../files/xlsx'
+import writeXlsxFile from 'write-excel-file/node'
 
 /** One attached file of a seeded resource: the name its record carries and its bytes. */
 export interface Attachment {
@@ -27,7 +27,21 @@ function pdfSize(resourceId: string, n: number): number {
   return resourceId === 'r1002' ? 0 : (n === 1 ? 100 + (seed % 1100) : 30 + (seed % 270)) * kb
 }
 
-function bytesOf(kind: Kind, resourceId: string, resourceName: string, fileName: string, n: number): Buffer {
+let gradeBook: Promise<Buffer> | undefined
+
+/** A workbook of one sheet, the same for every resource: made once per process. */
+const gradeBookOf = () =>
+  (gradeBook ??= writeXlsxFile(
+    [
+      ['学号', '姓名', '成绩'],
+      ['2021010101', '林晓雨', 92],
+      ['2021010102', '周子航', 85.5],
+      ['2021010103', '陈思远', 78],
+    ],
+    { sheet: '成绩' },
+  ).toBuffer())
+
+function bytesOf(kind: Kind, resourceId: string, resourceName: string, fileName: string, n: number): Buffer | Promise<Buffer> {
   switch (kind) {
     case 'pdf':
       return paddedPdfDocument(
@@ -39,15 +53,15 @@ function bytesOf(kind: Kind, resourceId: string, resourceName: string, fileName:
     case 'csv':
       return csvSheet([['周次', '内容', '课时'], ...[1, 2, 3, 4].map((week) => [`第${week}周`, `${resourceName} 第${week}讲`, String(2 + (week % 2))])])
     case 'xlsx':
-      return xlsxWorkbook('成绩', [['学号', '姓名', '成绩'], ['2021010101', '林晓雨', 92], ['2021010102', '周子航', 85.5], ['2021010103', '陈思远', 78]])
+      return gradeBookOf()
     case 'png':
       return chartPicture([3, 5, 4, 7, 6, 8].map((v) => v + (resourceId.charCodeAt(resourceId.length - 1) % 3)), (n * 53) % 360)
   }
 }
 
-const attachment = (kind: Kind, resourceId: string, resourceName: string, n: number, fileName = `${resourceName}-${suffixes[kind]}.${kind}`): Attachment => ({
+const attachment = async (kind: Kind, resourceId: string, resourceName: string, n: number, fileName = `${resourceName}-${suffixes[kind]}.${kind}`): Promise<Attachment> => ({
   fileName,
-  data: bytesOf(kind, resourceId, resourceName, fileName, n),
+  data: await bytesOf(kind, resourceId, resourceName, fileName, n),
 })
 
 /** r1008's files after its PDF. */
@@ -72,20 +86,23 @@ export const hostileFileNames = [
  * r1003 a large PDF (about 3 MB, so that a download shows progress and can be cut half-way), r1008
  * four more files, under hostile names when `hostile`.
  */
-export function attachmentsOf(position: number, resourceId: string, resourceName: string, hostile: boolean): Attachment[] {
+export function attachmentsOf(position: number, resourceId: string, resourceName: string, hostile: boolean): Promise<Attachment[]> {
   const main = attachment('pdf', resourceId, resourceName, 1, `${resourceName}.pdf`)
   switch (resourceId) {
     case 'r1002':
-      return [main, ...(['txt', 'csv', 'xlsx', 'png'] as const).map((kind, k) => attachment(kind, resourceId, resourceName, k + 2))]
+      return Promise.all([main, ...(['txt', 'csv', 'xlsx', 'png'] as const).map((kind, k) => attachment(kind, resourceId, resourceName, k + 2))])
     case 'r1003':
-      return [main, { fileName: `${resourceName}-高清版.pdf`, data: paddedPdfDocument([`${resourceName}（高清版）`, '澜川网校学习资源 · 扫描件'], 3 * 1024 * kb) }]
+      return Promise.all([
+        main,
+        paddedPdfDocument([`${resourceName}（高清版）`, '澜川网校学习资源 · 扫描件'], 3 * 1024 * kb).then((data) => ({ fileName: `${resourceName}-高清版.pdf`, data })),
+      ])
     case 'r1008':
-      return [
+      return Promise.all([
         main,
         ...answerFiles(resourceName).map(([kind, fileName], k) => attachment(kind, resourceId, resourceName, k + 2, (hostile && hostileFileNames[k]) || fileName)),
-      ]
+      ])
   }
-  if (position % 4 !== 0) return [main]
+  if (position % 4 !== 0) return Promise.all([main])
   const kind = appendixKinds[(position / 4) % appendixKinds.length] ?? 'pdf'
-  return [main, attachment(kind, resourceId, resourceName, 2)]
+  return Promise.all([main, attachment(kind, resourceId, resourceName, 2)])
 }

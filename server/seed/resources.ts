@@ -165,7 +165,7 @@ interface Plan {
   allowDownload: boolean
 }
 
-function build(ctx: SeedContext, plan: Plan, library: ResourceLibrary): Resource {
+async function build(ctx: SeedContext, plan: Plan, library: ResourceLibrary): Promise<Resource> {
   const { position: i, resourceId, tenantId, leaf, label, uploader, auditState } = plan
   const resourceName = `${topics[leaf.subDivision] ?? leaf.name}${label.dictName}`
   const createdMs = Date.UTC(2022, 3, 1, 9) + ((i * 53) % 71) * day + i * hour
@@ -183,7 +183,7 @@ function build(ctx: SeedContext, plan: Plan, library: ResourceLibrary): Resource
   const imageList = Array.from({ length: plan.pictures }, (_, k) =>
     stored('image', introPicture(resourceName, `${label.dictName} · 第${k + 1}张`, (hue + k * 30) % 360), `${resourceName}-${k + 1}.svg`, `seedimage${resourceId}-${k + 1}`),
   )
-  const fileList = plan.files ? attachmentsOf(i, resourceId, resourceName, ctx.hostile).map(({ fileName, data }, k) => stored('file', data, fileName, `seedres${resourceId}-${k + 1}`)) : []
+  const fileList = plan.files ? (await attachmentsOf(i, resourceId, resourceName, ctx.hostile)).map(({ fileName, data }, k) => stored('file', data, fileName, `seedres${resourceId}-${k + 1}`)) : []
   return {
     resourceId,
     resourceName,
@@ -234,7 +234,7 @@ function seedRecords(library: ResourceLibrary, accounts: Account[]): DownloadRec
   })
 }
 
-export function seedResources(ctx: SeedContext, categories: Map<string, CategoryNode[]>, dicts: Map<string, DictEntry[]>, accounts: Account[]): ResourceLibrary {
+export async function seedResources(ctx: SeedContext, categories: Map<string, CategoryNode[]>, dicts: Map<string, DictEntry[]>, accounts: Account[]): Promise<ResourceLibrary> {
   const leaves = leavesOf(categories.get('resource') ?? [])
   const labels = dicts.get('resources_type') ?? []
   const student = accounts.find((a) => a.userAccount === 'student')
@@ -259,10 +259,10 @@ export function seedResources(ctx: SeedContext, categories: Map<string, Category
     }
   }
 
-  for (let i = 0; i < ownSchool + otherSchool; i++) library.resources.push(build(ctx, planAt(i), library))
+  for (let i = 0; i < ownSchool + otherSchool; i++) library.resources.push(await build(ctx, planAt(i), library))
   // Came last so that the others kept their ids: the student's, under review by another name than the empty one, with nothing attached.
   const bare = planAt(ownSchool + otherSchool)
-  library.resources.push(build(ctx, { ...bare, tenantId: '1', uploader: student, auditState: 'auditing', thumbnail: false, pictures: 0, files: false }, library))
+  library.resources.push(await build(ctx, { ...bare, tenantId: '1', uploader: student, auditState: 'auditing', thumbnail: false, pictures: 0, files: false }, library))
 
   library.collects = student ? favourites.map((i) => ({ accountId: student.userId, resourceId: library.resources[i]?.resourceId ?? '' })) : []
   for (const { resourceId } of library.collects) {

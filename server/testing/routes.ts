@@ -22,7 +22,7 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, { recorder,
   const done = { ok: true }
 
   app.post('/__test/reset', async () => {
-    ctx.reset()
+    await ctx.reset()
     recorder.clear()
     faults.clear()
     return done
