@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, useTemplateRef } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RequestError } from '@/api/request'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, toastTexts, type FakePlatform } from '../../../test/support/fakePlatform'
 import { scrollToListEnd, swipeInPlace } from '../../../test/support/scrolling'
-import { PagedList, usePagedRows, type FetchPage, type PagedListHandle, type PagedRowsOptions } from '.'
+import { PagedList, usePagedRows, usePagedTabs, type FetchPage, type PagedRowsOptions, type RowSource } from '.'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -14,26 +14,26 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
-/** A list of names over `fetchPage`; its content is always shorter than the screen. */
-async function mountRows(fetchPage: FetchPage<string>, options: PagedRowsOptions<string>) {
-  const Host = defineComponent(() => {
-    const list = useTemplateRef<PagedListHandle>('list')
-    const { rows, load } = usePagedRows(fetchPage, options)
-    return () =>
-      h(PagedList, { ref: 'list', pageSize: 2, onLoad: load, onEmptyAction: () => list.value?.reset() }, () =>
-        rows.value.map((row) => h('p', { class: 'row' }, row)),
-      )
-  })
-  const wrapper = mount(Host, { attachTo: document.body })
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) {
-      await flushPromises()
-      await new Promise((resolve) => setTimeout(resolve, 0))
-    }
+const settle = async () => {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
   }
+}
+
+/** A list of names shown from `source`; its content is always shorter than the screen. */
+async function mountSource(source: RowSource<string>, props: Record<string, unknown> = {}) {
+  const Host = defineComponent(() => () =>
+    h(PagedList<string>, { source, pageSize: 2, rowsClass: 'rows', emptyButton: '刷新', ...props }, {
+      default: ({ item }: { item: string }) => h('li', { class: 'row' }, item),
+    }),
+  )
+  const wrapper = mount(Host, { attachTo: document.body })
   await settle()
   return { wrapper, settle, rows: () => wrapper.findAll('.row').map((p) => p.text()) }
 }
+
+const mountRows = (fetchPage: FetchPage<string>, options: PagedRowsOptions<string>) => mountSource(usePagedRows(fetchPage, options))
 
 describe('paged rows', () => {
   it.each([
@@ -74,7 +74,7 @@ describe('paged rows', () => {
 
   it.each([
     ['a paged list', { pageBase: 0 }],
-    ['a whole list', { pageBase: 1, wholeList: true }],
+    ['a whole list', { pageBase: 1, mode: 'whole' }],
   ] as const)('%s whose first page fails shows "加载失败", never the empty panel, and its retry asks again', async (_, options) => {
     let calls = 0
     const m = await mountRows(async () => {
@@ -97,7 +97,7 @@ describe('paged rows', () => {
     const m = await mountRows(async (pageIndex) => {
       asked.push(pageIndex)
       return whole
-    }, { pageBase: 1, wholeList: true })
+    }, { pageBase: 1, mode: 'whole' })
     expect(m.wrapper.find('.empty-state').exists()).toBe(false)
     await swipeInPlace(m.settle)
     expect(asked).toEqual([1])
@@ -115,5 +115,56 @@ describe('paged rows', () => {
     const m = await mountRows(async () => (calls++ ? [] : ['a', 'b']), { pageBase: 0, more: () => false })
     expect(calls).toBe(1)
     expect(m.rows()).toEqual(['a', 'b'])
+  })
+})
+
+describe('a source shown by a list', () => {
+  it('sends its list back to page 1 on reload, as the empty panel\'s button does; a list gone takes no reload', async () => {
+    const asked: number[] = []
+    let rows: string[] = []
+    const source = usePagedRows(async (pageIndex) => (asked.push(pageIndex), rows), { pageBase: 0 })
+    const m = await mountSource(source)
+    expect(m.wrapper.find('.empty-state').exists()).toBe(true)
+
+    rows = ['a']
+    await m.wrapper.find('.empty-state button').trigger('click')
+    await m.settle()
+    expect(m.rows()).toEqual(['a'])
+    source.reload()
+    await m.settle()
+    expect(asked).toEqual([0, 0, 0])
+
+    m.wrapper.unmount()
+    source.reload()
+    await settle()
+    expect(asked).toHaveLength(3)
+  })
+
+  it.each([
+    ['a list', false, [], { tag: null, role: 'group' }],
+    ['a list', false, ['a'], { tag: 'UL', role: 'group' }],
+    // the grid stays, holding the empty panel where it stands below rows
+    ['a feed', true, [], { tag: 'DIV', role: 'group' }],
+    ['a feed', true, ['a'], { tag: 'DIV', role: 'feed' }],
+  ])('draws %s (feed: %s) of rows %j in its wrapper, with the role', async (_, feed, rows, shown) => {
+    const m = await mountSource(usePagedRows(async () => rows, { pageBase: 0 }), { feed })
+    expect(m.wrapper.find('.rows').exists() ? m.wrapper.find('.rows').element.tagName : null).toBe(shown.tag)
+    expect(m.wrapper.find('.van-list').attributes('role')).toBe(shown.role)
+    expect(m.rows()).toEqual(rows)
+  })
+
+  it.each([
+    [false, []],
+    [true, ['课程']],
+  ])('as tabs, shows the rows of the tab shown; kept rows (%s) of a tab left behind: %j', async (keepRows, kept) => {
+    const tabs = usePagedTabs([async () => ['课程'], async () => ['资源']], { pageBase: 0 }, { keepRows })
+    const m = await mountSource(tabs)
+    expect(m.rows()).toEqual(['课程'])
+
+    tabs.tabIndex.value = 1
+    tabs.reload()
+    await m.settle()
+    expect(m.rows()).toEqual(['资源'])
+    expect(tabs.tabs[0]!.rows.value).toEqual(kept)
   })
 })

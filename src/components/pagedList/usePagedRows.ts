@@ -1,25 +1,41 @@
 import { computed, shallowRef, type ShallowRef } from 'vue'
 import { uiHelper } from '@/app/uiHelper'
-import type { FetchPage, PageLoad } from './types'
+import type { FetchPage, PagedListHandle, PageLoad, RowSource } from './types'
+
+/**
+ * 'scroll': a page at a time, the next one when the student reaches the bottom. 'whole': the
+ * service answers its whole list, whatever the page: the list is told so (`endWhole`), so it never
+ * shows its empty panel and asks again, for page 1, only when the student scrolls to its bottom;
+ * every load replaces the rows, and `more` is not consulted.
+ */
+export type PagedMode = 'scroll' | 'whole'
 
 export interface PagedRowsOptions<Row> {
   /** the service's index of the first page: the list counts from 1, services from 0 or from 1 */
   pageBase: 0 | 1
   /** whether another page may follow; by default a full page says so */
   more?: (rows: Row[], pageSize: number) => boolean
-  /**
-   * The service answers its whole list, whatever the page: the list is told so (`endWhole`), so it
-   * never shows its empty panel and asks again, for page 1, only when the student scrolls to its
-   * bottom; every load replaces the rows. `more` is not consulted.
-   */
-  wholeList?: boolean
+  /** 'scroll' unless told */
+  mode?: PagedMode
 }
 
-export interface PagedRows<Row> {
+export interface PagedRows<Row> extends RowSource<Row> {
   rows: Readonly<ShallowRef<Row[]>>
-  /** the list's `load` handler */
-  load(load: PageLoad): Promise<void>
   clear(): void
+}
+
+/** The list a source is shown in, for its `reload()`: the one bound last, while it stays. */
+function listBinding(): Pick<RowSource<unknown>, 'bind' | 'reload'> {
+  let shownIn: PagedListHandle | undefined
+  return {
+    bind(list) {
+      shownIn = list
+      return () => {
+        if (shownIn === list) shownIn = undefined
+      }
+    },
+    reload: () => shownIn?.reset(),
+  }
 }
 
 /**
@@ -44,11 +60,11 @@ export function usePagedRows<Row>(fetchPage: FetchPage<Row>, options: PagedRowsO
     }
     if (!request.current) return
     rows.value = pageNo === 1 ? page : [...rows.value, ...page]
-    if (options.wholeList) request.endWhole()
+    if (options.mode === 'whole') request.endWhole()
     else request.endSuccess(page.length, options.more?.(page, pageSize))
   }
 
-  return { rows, load, clear: () => void (rows.value = []) }
+  return { rows, load, clear: () => void (rows.value = []), ...listBinding() }
 }
 
 export interface PagedTabsOptions {
@@ -56,16 +72,25 @@ export interface PagedTabsOptions {
   keepRows?: boolean
 }
 
+export interface PagedTabs<Row> extends RowSource<Row> {
+  /** the tab shown: a page sets it, then reloads */
+  tabIndex: ShallowRef<number>
+  /** each tab's own rows */
+  tabs: readonly PagedRows<Row>[]
+  clear(): void
+}
+
 /**
  * Tabs over one `PagedList`, each tab its own source and rows, with the same options or one set a
- * tab. A load fetches for the tab shown and, unless `keepRows`, empties the others, so a tab shows
- * no rows of an earlier visit until its first page arrives.
+ * tab; the list is given the tabs as its one source and shows the rows of the tab shown. A load
+ * fetches for that tab and, unless `keepRows`, empties the others, so a tab shows no rows of an
+ * earlier visit until its first page arrives.
  */
 export function usePagedTabs<Row>(
   fetchPages: readonly FetchPage<Row>[],
   options: PagedRowsOptions<Row> | readonly PagedRowsOptions<Row>[],
   { keepRows = false }: PagedTabsOptions = {},
-) {
+): PagedTabs<Row> {
   const tabIndex = shallowRef(0)
   const optionsOf = (tab: number) => (Array.isArray(options) ? options[tab] : options) as PagedRowsOptions<Row>
   const tabs = fetchPages.map((fetchPage, tab) => usePagedRows(fetchPage, optionsOf(tab)))
@@ -73,6 +98,7 @@ export function usePagedTabs<Row>(
 
   return {
     tabIndex,
+    tabs,
     rows: computed(() => shown().rows.value),
     load(request: PageLoad): Promise<void> {
       const tab = shown()
@@ -82,5 +108,6 @@ export function usePagedTabs<Row>(
     clear(): void {
       for (const tab of tabs) tab.clear()
     },
+    ...listBinding(),
   }
 }

@@ -23,11 +23,11 @@ export function useCollectList() {
 
   // the VR tab never shows the empty panel and offers another load at the bottom; a tab shown
   // again keeps its rows until fresh ones arrive, and keeps them when its reload fails
-  const tabs = usePagedTabs(
+  const favourites = usePagedTabs(
     [courses(courseType.course), courses(courseType.vrCourse), resources],
-    [{ pageBase: 0 }, { pageBase: 0, wholeList: true }, { pageBase: 0 }],
+    [{ pageBase: 0 }, { pageBase: 0, mode: 'whole' }, { pageBase: 0 }],
     { keepRows: true },
   )
 
-  return { keyword, ...tabs }
+  return { keyword, favourites }
 }

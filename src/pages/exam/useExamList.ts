@@ -1,12 +1,12 @@
 // The exam list's three tabs. Each load fetches the selected tab's whole list and replaces its rows.
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { courseCoverUrl } from '@/api/courseFiles'
 import { getMyCompleteExamInfo, getMyCurrentExamInfo, getMyIncompleteExamInfo } from '@/api/exam'
 import type { ExamSummary } from '@/api/examTypes'
 import { buildUrl } from '@/runtime'
 import { navTo } from '@/app/navTo'
 import type { PageUrl } from '@/app/pages'
-import { usePagedRows, type PageLoad } from '@/components/pagedList'
+import { usePagedTabs } from '@/components/pagedList'
 import { useUserStore } from '@/store'
 import { coverParamsOf } from './coverParams'
 import type { ExamTab } from './examBadge'
@@ -25,24 +25,24 @@ export function examUrl(tab: ExamTab, row: ExamSummary): PageUrl {
 }
 
 export function useExamList() {
-  const tabIndex = shallowRef<ExamTab>(0)
-  const lists = [
-    usePagedRows(fetchTab(0), { pageBase: 0, more: () => false }),
+  const exams = usePagedTabs(
+    [fetchTab(0), fetchTab(1), fetchTab(2)],
     // the pending tab never shows the empty panel, and offers another load at the bottom
-    usePagedRows(fetchTab(1), { pageBase: 0, wholeList: true }),
-    usePagedRows(fetchTab(2), { pageBase: 0, more: () => false }),
-  ]
+    [{ pageBase: 0, more: () => false }, { pageBase: 0, mode: 'whole' }, { pageBase: 0, more: () => false }],
+    { keepRows: true },
+  )
+  const tab = computed(() => exams.tabIndex.value as ExamTab)
 
   return {
-    tabIndex,
-    rows: computed(() => lists[tabIndex.value]!.rows.value),
-    load: (request: PageLoad): Promise<void> => lists[tabIndex.value]!.load(request),
+    exams,
+    tab,
     /** the running list keeps its rows until its answer replaces them; the other two start empty */
-    selectTab(tab: ExamTab): void {
-      tabIndex.value = tab
-      lists[1]!.clear()
-      lists[2]!.clear()
+    selectTab(index: ExamTab): void {
+      exams.tabIndex.value = index
+      exams.tabs[1]!.clear()
+      exams.tabs[2]!.clear()
+      exams.reload()
     },
-    open: (row: ExamSummary) => navTo(examUrl(tabIndex.value, row)),
+    open: (row: ExamSummary) => navTo(examUrl(tab.value, row)),
   }
 }

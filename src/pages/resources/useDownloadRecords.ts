@@ -6,14 +6,14 @@ import { getResourceOne, getResourceRecordSinglePage, removeResourceRecord } fro
 import { isDownloaded, shownName } from '@/app/files'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction } from '@/app/useAction'
-import { usePagedRows } from '@/components/pagedList'
+import { usePagedRows, type RowSource } from '@/components/pagedList'
 import { useUserStore } from '@/store'
 import { useFileDownload } from './useFileDownload'
 import { useLocalFiles } from './useLocalFiles'
 
 let keys = 0
 
-export function useDownloadRecords(reload: () => void) {
+export function useDownloadRecords() {
   const store = useUserStore()
   const local = useLocalFiles()
   const downloads = useFileDownload()
@@ -34,6 +34,7 @@ export function useDownloadRecords(reload: () => void) {
   const rows = computed(() => records.rows.value.map((row) => ({ ...row, exitFile: isDownloaded(local.names.value, row.fileId, row.fileName) })))
 
   type Row = (typeof rows.value)[number]
+  const { reload } = records
 
   // one download at a time, as the downloads themselves go
   const fetching = useAction(async (ctx, { record, fileId, fileName }: Row) => {
@@ -56,8 +57,7 @@ export function useDownloadRecords(reload: () => void) {
   )
 
   return {
-    rows,
-    load: records.load,
+    records: { ...records, rows } satisfies RowSource<Row>,
     status: downloads.status,
     scan: local.scan,
     download: (row: Row) => void fetching.run(row),

@@ -36,7 +36,7 @@ export function useResourceLibrary() {
     filters.value = chooseFilter(filters.value, column, entry)
   }
 
-  const { rows, load, clear } = usePagedRows(
+  const resources = usePagedRows(
     async (pageIndex, pageSize) => {
       const { majorId, divisionId, subDivisionId, labelId, orderById } = filters.value
       const filter = {
@@ -54,5 +54,5 @@ export function useResourceLibrary() {
     { pageBase: 0 },
   )
 
-  return { resourceNameKeyword, bar, loadColumns, choose, cells: rows, load, clear }
+  return { resourceNameKeyword, bar, loadColumns, choose, resources }
 }

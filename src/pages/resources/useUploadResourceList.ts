@@ -37,9 +37,9 @@ export function uploadRow(resource: Resource): UploadRow {
 const stepOneUrl = (resourceId: Resource['resourceId']) => buildUrl('pages/resources/uploadResourceOne', { resourceId: String(resourceId) })
 
 /** My uploads: the rows, a new upload, editing one and removing one. */
-export function useUploadResourceList(reload: () => void) {
+export function useUploadResourceList() {
   const store = useUserStore()
-  const { rows, load } = usePagedRows(
+  const uploads = usePagedRows(
     async (pageIndex, pageSize) =>
       (await getResourceDetailPage({ resourceName: '', accountId: store.userId, tenantId: store.tenantId }, pageIndex, pageSize)).List.map(uploadRow),
     { pageBase: 0 },
@@ -53,12 +53,12 @@ export function useUploadResourceList(reload: () => void) {
       const { confirm } = await ctx.live(uiHelper.showModal({ content: '确定要删除选择的数据?' }))
       if (!confirm) return
       await ctx.step('', () => removeResource(row.resource.resourceId))
-      reload()
+      uploads.reload()
     },
     { key: (row) => String(row.resource.resourceId) },
   )
 
   const edit = (row: UploadRow) => navTo(stepOneUrl(row.resource.resourceId))
 
-  return { rows, load, upload: () => creating.run(), edit, remove: (row: UploadRow) => removing.run(row) }
+  return { uploads, upload: () => creating.run(), edit, remove: (row: UploadRow) => removing.run(row) }
 }

@@ -8,7 +8,7 @@ import { navTo } from '@/app/navTo'
 import { LOGIN_PAGE } from '@/app/pages'
 import { uiHelper } from '@/app/uiHelper'
 import { useAction } from '@/app/useAction'
-import { usePagedTabs, type FetchPage, type PageLoad } from '@/components/pagedList'
+import { usePagedTabs, type FetchPage, type PageLoad, type PagedTabs } from '@/components/pagedList'
 import { useUserStore } from '@/store'
 
 /** " 选修" keeps its leading blank */
@@ -37,11 +37,13 @@ export function useStudyList() {
     () =>
       call(store.userId, state.value.value)
   const list = usePagedTabs(calls.map(fetchTab), { pageBase: 1, more: () => false })
-
-  function load(request: PageLoad): Promise<void> | void {
-    if (store.hasLogin) return list.load(request)
-    navTo(LOGIN_PAGE)
-    request.endSuccess(0, false)
+  const courses: PagedTabs<CourseCard> = {
+    ...list,
+    async load(request: PageLoad): Promise<void> {
+      if (store.hasLogin) return list.load(request)
+      navTo(LOGIN_PAGE)
+      request.endSuccess(0, false)
+    },
   }
 
   // a second tap while the sheet is on its way opens no second sheet
@@ -54,5 +56,5 @@ export function useStudyList() {
   /** the sheet of study states; true when the student chose one */
   const chooseState = async (): Promise<boolean> => (await choice.run()) === true
 
-  return { tabIndex: list.tabIndex, courses: list.rows, clear: list.clear, load, state, chooseState }
+  return { courses, state, chooseState }
 }

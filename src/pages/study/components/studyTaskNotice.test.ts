@@ -39,7 +39,7 @@ async function mountWidget(route: Route, user: UserInfo | null = student): Promi
 }
 
 const titles = (widget: VueWrapper) => widget.findAll('li .notice-row__title').map((el) => el.text())
-const more = (widget: VueWrapper) => widget.find('.study-task-notice__more')
+const more = (widget: VueWrapper) => widget.find('.tap-more-list__more')
 
 describe('the learning page\'s task notices', () => {
   it('shows 20 of 45 with "点击加载更多"; two taps bring 40, then 45, and the line goes', async () => {

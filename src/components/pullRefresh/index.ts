@@ -1,0 +1,2 @@
+export { default as RefreshPanel } from './RefreshPanel.vue'
+export type { PanelRun } from './types'
