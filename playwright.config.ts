@@ -19,6 +19,9 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
+    // a service worker would answer before page.route could fake an answer: only the offline
+    // journeys let the app's worker in
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath,
       args: [

@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { csp } from './scripts/csp.ts'
 import { designUnits } from './scripts/designUnits.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
@@ -22,6 +23,15 @@ export default defineConfig({
       fileCost: 300,
       maxWaste: 3000,
       firstScreens: { pages: FIRST_SCREENS, weight: 100, maxWaste: 1500 },
+    }),
+    // the service worker keeps every file of the build; index.html links the manifest in public/
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'] },
     }),
     // last: it hashes the inline scripts the plugins above write
     csp(),

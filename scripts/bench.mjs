@@ -1,6 +1,6 @@
 // npm run bench: what a first visit downloads, from the production build's manifest.
 // A measurement, not a test: only a failed build makes it fail.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { mustRun, root } from './children.mjs'
@@ -70,6 +70,13 @@ for (const row of table) console.log(row.map((cell, i) => (i === 0 ? cell.padEnd
 
 // it draws the entry page before any code arrives and carries the loader that starts the app
 console.log(`\nindex.html itself: ${kB(gzipSync(text('index.html')).length)} kB`)
+
+// after the first screen the service worker keeps every file of the build, for the next visit and offline
+if (existsSync(join(outDir, 'sw.js'))) {
+  const worker = text('sw.js')
+  const kept = [...worker.toString().matchAll(/"url":"([^"]+)"/g)].map(([, file]) => file)
+  console.log(`service worker: ${kB(gzipSync(worker).length)} kB; it keeps ${kept.length} files, ${kB(gzipped(kept))} kB`)
+}
 
 const entry = rows.find(([name]) => `src/${name}.vue` === entryPage)?.[2]
 if (entry) {

@@ -21,8 +21,14 @@ describe('content security policy', () => {
     expect(directive('img-src')).toBe("img-src 'self' https://files.example.edu data: blob:")
     expect(directive('media-src')).toBe("media-src 'self' https://files.example.edu blob:")
     expect(directive('frame-src')).toBe('frame-src https://view.example.edu:8443 http: https:')
+    expect(directive('worker-src')).toBe("worker-src 'self'")
+    expect(directive('manifest-src')).toBe("manifest-src 'self'")
     expect(directive('object-src')).toBe("object-src 'none'")
     expect(directive('base-uri')).toBe("base-uri 'none'")
     expect(policy).not.toMatch(/unsafe-eval/)
+    expect(policy.split('; ').map((d) => d.split(' ')[0])).toEqual([
+      'default-src', 'script-src', 'style-src', 'img-src', 'media-src', 'connect-src', 'frame-src', 'font-src',
+      'worker-src', 'manifest-src', 'object-src', 'base-uri', 'form-action',
+    ])
   })
 })

@@ -37,6 +37,9 @@ export function contentSecurityPolicy({ baseUrl, fileServerUrl, previewUrl }: Cs
     // the VR web view loads whatever http(s) address its lesson names; its frame is sandboxed
     ['frame-src', preview!, 'http:', 'https:'],
     ['font-src', "'self'", 'data:'],
+    // the service worker and the web app manifest come from the app's own origin
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

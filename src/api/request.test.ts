@@ -10,6 +10,7 @@ import { USER_INFO_KEY } from '@/config/storageKeys'
 import { useUserStore } from '@/store'
 import { createFakePlatform, type FakePlatform, type Route } from '../../test/support/fakePlatform'
 import { isRequestError, request, RequestError } from './request'
+import { showingSavedAnswers } from './savedAnswers'
 import { onSignInEnded } from './signInEnded'
 
 const EXPIRED = '该账号长时间未登录，请重新登录'
@@ -127,6 +128,22 @@ describe('request: what is sent', () => {
     useUserStore().setUserInfo(signedIn)
     await pending
     expect(fake.requests[0].header).toEqual({ 'content-type': 'application/json', Token: '' })
+  })
+})
+
+describe('request: answers the device kept', () => {
+  it('shows them from a kept copy of a GET until a fresh one arrives; unknown origins and other methods change nothing', async () => {
+    showingSavedAnswers.value = false
+    const seen: boolean[] = []
+    const answerWith = (method: 'GET' | 'POST', saved?: boolean) => {
+      fake.http.request = async () => ({ statusCode: 200, data: { Result: 200, RtnData: 1 }, saved })
+      return request({ url: '/probe', method }).then(() => seen.push(showingSavedAnswers.value))
+    }
+    await answerWith('GET', true)
+    await answerWith('GET')
+    await answerWith('POST', false)
+    await answerWith('GET', false)
+    expect(seen).toEqual([true, true, true, false])
   })
 })
 

@@ -1,6 +1,7 @@
 import { usePlatform, type HttpMethod, type HttpResponse } from '@/platform'
 import { baseUrl, networkTimeout } from '@/config/settings'
 import { useUserStore } from '@/store'
+import { noteAnswer } from './savedAnswers'
 import { signInEnded } from './signInEnded'
 
 export interface RequestOptions {
@@ -99,5 +100,6 @@ export async function request<T = unknown>({ url, method, data }: RequestOptions
   } catch (failure) {
     throw transportError(failure)
   }
+  if (method === 'GET') noteAnswer(response.saved)
   return (await unwrap(response)) as T
 }

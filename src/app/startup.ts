@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent, defineComponent, h, shallowRef, watchEffect } from 'vue'
 import { onSignInEnded } from '@/api/signInEnded'
 import { appName } from '@/config/settings'
 import { setPlatform, type Platform } from '@/platform'
@@ -15,6 +15,8 @@ import {
 } from '@/runtime'
 import { createStore, useUserStore } from '@/store'
 import { getUserInfo } from '@/store/userStorage'
+import { anyNotice, offerNewVersion } from './appNotices'
+import { lazyModule } from './lazyModule'
 import { ENTRY_PAGE, HOME_TAB, LOGIN_PAGE, ME_TAB, pages, tabBar } from './pages'
 import { getSystemInfo } from './system'
 import { holdsUnsentWork } from './unsentWork'
@@ -36,11 +38,24 @@ export async function endSignIn(): Promise<void> {
   else if (topPage.value?.def.path !== LOGIN_PAGE) navigateTo(LOGIN_PAGE)
 }
 
+const noticesCode = lazyModule(() => import('@/components/offlineNotice'), 'OfflineNotices')
+const OfflineNotices = defineAsyncComponent(() => noticesCode().then((module) => module.OfflineNotices))
+
+/** The pages, and the app's notices over them: their code comes with the first, and stays, so that
+ *  their live regions are in place for the next. */
+const AppRoot = defineComponent(() => {
+  const noticesDrawn = shallowRef(false)
+  watchEffect(() => {
+    if (anyNotice.value) noticesDrawn.value = true
+  })
+  return () => [h(RuntimeView), noticesDrawn.value ? h(OfflineNotices) : null]
+})
+
 /** Starts the app at the address the browser shows; resolves with what stops it again. */
 export async function startApp(platform: Platform, root: string | Element = '#app'): Promise<() => void> {
   setPlatform(platform)
   onSignInEnded(endSignIn)
-  const app = createApp(RuntimeView)
+  const app = createApp(AppRoot)
   app.use(createStore())
   const { statusBarHeight } = getSystemInfo()
   document.documentElement.style.setProperty('--status-bar-height', `${statusBarHeight}px`)
@@ -60,6 +75,9 @@ export async function startApp(platform: Platform, root: string | Element = '#ap
   await restoreUser()
   if (topPage.value?.def.path === ENTRY_PAGE) await firstCode
   app.mount(root)
+  platform.offline.start(offerNewVersion)
+  // what a sign-in left on the device, should its sign-out not have finished
+  if (!useUserStore().hasLogin) platform.offline.forgetSignIns().catch(() => undefined)
   return () => {
     disconnect()
     app.unmount()

@@ -29,3 +29,11 @@ export async function setUserInfo(info: UserInfo): Promise<void> {
 export async function removeUserInfo(): Promise<void> {
   await usePlatform().secureStore.remove(USER_INFO_KEY)
 }
+
+/**
+ * The answers kept on the device for use without a network, of every sign-in: those of the
+ * ended one (its token) still on their way are not kept either.
+ */
+export async function forgetKeptAnswers(ended?: string): Promise<void> {
+  await usePlatform().offline.forgetSignIns(ended)
+}

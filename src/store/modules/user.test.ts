@@ -123,6 +123,33 @@ describe('signing in and out', () => {
     expect(store.personImg).toBe('http://f/new.png')
   })
 
+  it('deletes what the device kept for offline use at a sign-in, a sign-out and an expiry, naming the ended token while the store still holds it', async () => {
+    const { fake } = device()
+    const store = useUserStore()
+    const heldWhenForgotten: string[] = []
+    fake.offline.forgetSignIns = async (ended) => {
+      heldWhenForgotten.push(store.token)
+      fake.forgottenSignIns.push(ended ?? null)
+    }
+    await store.signIn(student)
+    await store.signOut({ refresh: true })
+    store.setUserInfo(student)
+    await store.signIn({ ...student, token: 'tk2', userId: 'u2' })
+    await store.signOut()
+    expect(fake.forgottenSignIns).toEqual([null, 'tk', 'tk', 'tk2'])
+    expect(heldWhenForgotten).toEqual(['', 'tk', 'tk', 'tk2'])
+  })
+
+  it('signs in and out when the kept answers cannot be deleted', async () => {
+    const { fake } = device()
+    fake.offline.forgetSignIns = () => Promise.reject(new Error('quota'))
+    const store = useUserStore()
+    await store.signIn(student)
+    expect(store.hasLogin).toBe(true)
+    await store.signOut()
+    expect(store.getInfo).toBeNull()
+  })
+
   it('signs in and out for this run when the device store refuses, and logs no secret', async () => {
     const { fake } = device(true)
     const store = useUserStore()

@@ -40,6 +40,15 @@ async function keepOnDevice(info: UserInfo): Promise<void> {
   }
 }
 
+/** Nothing the device kept for a sign-in outlives it; a failure must not hold up signing in or out. */
+async function forgetKeptAnswers(ended?: string): Promise<void> {
+  try {
+    await device.forgetKeptAnswers(ended)
+  } catch {
+    debug('the answers kept for a sign-in could not all be deleted')
+  }
+}
+
 /** the pages that show what depends on who is signed in, told in this order */
 const SIGN_IN_EVENTS = [
   HOME_REFRESH,
@@ -107,8 +116,10 @@ export const useUserStore = defineStore('user', {
     emptyUserInfo() {
       this.userInfo = null
     },
-    /** Keeps the record on the device, then in the store, and tells the pages. */
+    /** Keeps the record on the device, then in the store, and tells the pages. What was kept for
+     *  another sign-in goes first. */
     async signIn(info: UserInfo) {
+      await forgetKeptAnswers(this.token || undefined)
       await keepOnDevice(info)
       this.setUserInfo(info)
       emitAll(SIGN_IN_EVENTS)
@@ -122,16 +133,19 @@ export const useUserStore = defineStore('user', {
       this.setUserInfo(info)
     },
     /**
-     * Forgets the record on the device, then in the store; repeating it changes nothing.
+     * Forgets the record and the answers kept for it on the device, then in the store; repeating it changes nothing.
      * `refresh` when the student signed out: the pages are told then, not when a sign-in expired.
      */
     async signOut({ refresh = false } = {}) {
+      const ended = this.token
       try {
         await device.removeUserInfo()
       } catch {
         // the sign-in is over either way: it must not hang on the device store
         debug('sign-out: the stored record could not be removed')
       }
+      // while the store still holds the token: calls made meanwhile carry it, and are not kept
+      await forgetKeptAnswers(ended || undefined)
       this.emptyUserInfo()
       if (refresh) emitAll(SIGN_OUT_EVENTS)
     },
