@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { USER_INFO_KEY } from '../src/config/storageKeys'
-import { earlyCalls } from '../src/app/earlyCalls'
-import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer'
+import { ANSWERS_AHEAD } from '../src/platform/web/answersAhead'
 import { webHttp } from '../src/platform/web/http'
 import { webStorage } from '../src/platform/web/storage'
-import { earlyCallsCode, inlineIcon, pageFiles, tabIconFiles } from './firstScreen'
+import { askAheadCode, inlineIcon, pageFiles, tabIconFiles, wireLoads } from './firstScreen'
 
 const chunk = (fileName: string, imports: string[], facade: string | null, css: string[] = [], dynamic = true) => ({
   type: 'chunk' as const,
@@ -36,19 +35,19 @@ describe('the files of each page', () => {
 })
 
 describe('a tab opened by address asks for its first load while the code downloads', () => {
-  const loads = earlyCalls('http://app.test', 'http://files.test')
+  const loads = wireLoads('http://app.test', 'http://files.test')
   const home = loads['pages/home/index']!
   const pictures: { src: string; fetchPriority: string }[] = []
   let fetched: ReturnType<typeof vi.fn>
 
   function answerWith(body: unknown, status = 200) {
-    fetched = vi.fn(async () => ({ ok: status === 200, status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }))
+    fetched = vi.fn(async () => ({ ok: status === 200, status, headers: new Headers(), text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }))
     vi.stubGlobal('fetch', fetched)
   }
 
   /** runs the loader's part on the page at this path, and lets its answers arrive */
   async function load(path: string) {
-    new Function(`${earlyCallsCode(loads)}\naskEarly(${JSON.stringify(path)})`)()
+    new Function(`${askAheadCode(loads)}\naskAhead(${JSON.stringify(path)})`)()
     await new Promise((resolve) => setTimeout(resolve))
   }
 
@@ -69,7 +68,7 @@ describe('a tab opened by address asks for its first load while the code downloa
 
   afterEach(() => {
     vi.unstubAllGlobals()
-    delete window[EARLY_ANSWERS]
+    delete window[ANSWERS_AHEAD]
     localStorage.clear()
   })
 
@@ -101,7 +100,7 @@ describe('a tab opened by address asks for its first load while the code downloa
     if (signedIn) webStorage.set(USER_INFO_KEY, 'sealed:x')
     await load(path)
     expect(fetched).not.toHaveBeenCalled()
-    expect(window[EARLY_ANSWERS]).toBeUndefined()
+    expect(window[ANSWERS_AHEAD]).toBeUndefined()
   })
 
   it('asks for nothing when the storage cannot be read', async () => {

@@ -2,8 +2,11 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { USER_INFO_KEY } from '../src/config/storageKeys.ts'
-import { earlyCalls, type EarlyLoad } from '../src/app/earlyCalls.ts'
-import { EARLY_ANSWERS } from '../src/platform/web/earlyAnswer.ts'
+import { namedPictures, wireLoad, type FirstLoad, type WireLoad } from '../src/app/firstLoad.ts'
+import { courseFirstLoad } from '../src/pages/course/firstLoad.ts'
+import { homeFirstLoad } from '../src/pages/home/homeCalls.ts'
+import { ANSWERS_AHEAD, fetchAhead } from '../src/platform/web/answersAhead.ts'
+import { SAVED_COPY_HEADER } from '../src/serviceWorker/cacheRules.ts'
 import { storedName } from '../src/platform/web/storage.ts'
 import { shownIcons, TABS } from '../src/app/tabBar.ts'
 
@@ -64,47 +67,47 @@ export function tabIconFiles(bundle: Bundle, base: string): Record<string, strin
   return Object.fromEntries(TABS.map(({ path }) => [path, shownIcons(path).map(fileOf)]))
 }
 
-type EarlyLoads = Partial<Record<string, EarlyLoad>>
+type WireLoads = Partial<Record<string, WireLoad>>
+
+/** The tabs whose first load the loader makes while their code downloads, opened by address signed out. */
+const FIRST_LOADS: Record<string, FirstLoad> = { 'pages/home/index': homeFirstLoad, 'pages/course/index': courseFirstLoad }
+
+/** The first loads as they go on the wire to these servers. */
+export function wireLoads(baseUrl: string, fileServerUrl: string): WireLoads {
+  return Object.fromEntries(Object.entries(FIRST_LOADS).map(([path, load]) => [path, wireLoad(load, baseUrl, fileServerUrl)]))
+}
 
 /** where the web platform keeps the sign-in record: while there is one, the calls differ or come later */
 const SIGN_IN_RECORD = storedName(USER_INFO_KEY)
 
 /**
- * Loader code making the first calls of the page at `path` when it has early calls and nobody is
- * signed in; it leaves them for the app's http (src/platform/web/earlyAnswer.ts) and preloads the
- * pictures the first call's answer names.
+ * Loader code making the first load of the page at `path` when it has one and nobody is signed in;
+ * it leaves the answers for the app's http (src/platform/web/answersAhead.ts) and preloads the
+ * pictures the first answer names, with the app's own functions for both.
  */
-export function earlyCallsCode(loads: EarlyLoads): string {
+export function askAheadCode(loads: WireLoads): string {
   return `const preloaded = []
-function askEarly(path) {
+const fetchAhead = ${fetchAhead.toString()}
+const namedPictures = ${namedPictures.toString()}
+function askAhead(path) {
   const load = ${JSON.stringify(loads)}[path]
   try {
     if (!load || localStorage.getItem(${JSON.stringify(SIGN_IN_RECORD)}) !== null) return
   } catch {
     return
   }
-  const early = load.calls.map((call) => ({
-    ...call,
-    answer: fetch(call.url, { method: call.method, headers: call.header })
-      .then(async (response) => (response.ok ? { status: response.status, text: await response.text() } : null))
-      .catch(() => null),
-  }))
-  window[${JSON.stringify(EARLY_ANSWERS)}] = early
-  early[0].answer.then((first) => {
-    let rows
+  const ahead = load.calls.map((call) => fetchAhead(call, ${JSON.stringify(SAVED_COPY_HEADER)}))
+  window[${JSON.stringify(ANSWERS_AHEAD)}] = ahead
+  ahead[0].answer.then((first) => {
+    let body
     try {
-      const body = first && JSON.parse(first.text)
-      rows = body?.Result === 200 && body.RtnData?.List
+      body = first && JSON.parse(first.text)
     } catch {}
-    if (!Array.isArray(rows)) return
-    const { count, member, base } = load.pictures
-    for (const row of rows.slice(0, count)) {
-      const id = row?.[member]
-      if (typeof id !== 'string' || !id) continue
+    for (const src of namedPictures(load.pictures, body)) {
       // held, as the app holds the pictures it preloads
       const picture = new Image()
       picture.fetchPriority = 'high'
-      picture.src = base + encodeURIComponent(id)
+      picture.src = src
       preloaded.push(picture)
     }
   })
@@ -112,12 +115,12 @@ function askEarly(path) {
 }
 
 /** The inline script that starts the app in place of the entry chunk's script tag. */
-export function loaderScript(main: string, files: Record<string, string[]>, icons: Record<string, string[]>, entryPage: string, early: EarlyLoads): string {
+export function loaderScript(main: string, files: Record<string, string[]>, icons: Record<string, string[]>, entryPage: string, loads: WireLoads): string {
   return `<script type="module">
 const files = ${JSON.stringify(files)}
 const icons = ${JSON.stringify(icons)}
 const shownPath = () => location.hash.replace(/^#\\/?/, '').split('?')[0]
-${earlyCallsCode(early)}
+${askAheadCode(loads)}
 function start() {
   const [page, ...rest] = files[shownPath()] ?? files[${JSON.stringify(entryPage)}] ?? []
   // the app's own code first: it is the largest file, and the browser opens few connections at once
@@ -148,7 +151,7 @@ else if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-p
   addEventListener('load', () => setTimeout(once, 300))
 } else addEventListener('load', () => requestAnimationFrame(() => setTimeout(once)))
 // after the code: its answers are needed only once the code has come, and would take the line's first places
-askEarly(shownPath())
+askAhead(shownPath())
 </script>`
 }
 
@@ -164,7 +167,7 @@ export function inlineIcon(html: string, publicDir: string): string {
 
 export function firstScreen(entryPage: string): Plugin {
   let base = '/'
-  let early: EarlyLoads
+  let loads: WireLoads
   let publicDir = ''
   return {
     name: 'first-screen',
@@ -172,7 +175,7 @@ export function firstScreen(entryPage: string): Plugin {
     configResolved(config) {
       base = config.base
       publicDir = config.publicDir
-      early = earlyCalls(config.env.VITE_BASE_URL, config.env.VITE_FILE_SERVER_URL)
+      loads = wireLoads(config.env.VITE_BASE_URL, config.env.VITE_FILE_SERVER_URL)
     },
     transformIndexHtml: {
       order: 'post',
@@ -182,7 +185,7 @@ export function firstScreen(entryPage: string): Plugin {
         if (!html.includes(tag)) throw new Error(`first-screen: no script tag ${tag} in index.html`)
         const files = pageFiles(bundle as unknown as Bundle, chunk.fileName, base)
         const icons = tabIconFiles(bundle as unknown as Bundle, base)
-        return inlineIcon(html.replace(tag, loaderScript(base + chunk.fileName, files, icons, entryPage, early)), publicDir)
+        return inlineIcon(html.replace(tag, loaderScript(base + chunk.fileName, files, icons, entryPage, loads)), publicDir)
       },
     },
   }

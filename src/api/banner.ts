@@ -1,8 +1,9 @@
 // The home page's banners and their picture addresses.
 import { pageOf } from './decode'
 import { fileUrl } from './fileUrls'
-import { get } from './get'
-import type { Id } from './types'
+import { bannerPage } from './bannerCalls'
+import { send, type GetCall } from './get'
+import type { Id, PagedList } from './types'
 import { maybe, record, text } from './wire'
 
 export interface Banner {
@@ -13,13 +14,14 @@ export interface Banner {
 
 const banner = record<Banner>({ bannerImg: maybe(text) })
 
+/** A page of banners, for a call of the banner list. */
+export function bannerPageOf(call: GetCall<PagedList<Banner>>) {
+  return send(call).then(pageOf(banner))
+}
+
 /** An empty `tenantId` asks for the banners of every school. */
 export function getBannerPage(tenantId: Id, pageIndex: number, pageSize: number) {
-  return get('onlineed_banner_getPage', [
-    ['pageIndex', pageIndex],
-    ['pageSize', pageSize],
-    ['tenantId', tenantId, 'ifSet'],
-  ]).then(pageOf(banner))
+  return bannerPageOf(bannerPage(tenantId, pageIndex, pageSize))
 }
 
 export function bannerImageUrl(bannerImg: string): string {

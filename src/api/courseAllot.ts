@@ -1,37 +1,26 @@
 // Course allotment: the courses offered to students, and enrolling in one.
 import { pageOf } from './decode'
 import { endpointPath } from './endpoints'
-import { get } from './get'
+import { detail4MainPage, recommendationPage, type RecommendationFilter } from './courseAllotCalls'
+import { get, send, type GetCall } from './get'
 import { request } from './request'
-import type { Id } from './types'
-import { courseCard, courseFilterKeys, type CourseApplication, type CourseFilter, type CourseType } from './courseTypes'
+import type { Id, PagedList } from './types'
+import { courseCard, type CourseApplication, type CourseCard, type CourseFilter } from './courseTypes'
 
-export function getDetail4MainPage(filter: CourseFilter, pageIndex: number, pageSize: number) {
-  return get('onlineed_courseAllot_getDetail4MainPage', [
-    ['pageIndex', pageIndex],
-    ['pageSize', pageSize],
-    ...courseFilterKeys.map((key) => [key, filter[key], 'ifSet'] as const),
-  ]).then(pageOf(courseCard))
+export type { RecommendationFilter } from './courseAllotCalls'
+
+/** A page of course cards, for a call of the catalogue or of the hottest courses. */
+export function coursePageOf(call: GetCall<PagedList<CourseCard>>) {
+  return send(call).then(pageOf(courseCard))
 }
 
-/** An empty or absent member is not sent. */
-export interface RecommendationFilter {
-  courseType?: CourseType | ''
-  allotWay?: string
-  tenantId?: Id
-  courseName?: string
+export function getDetail4MainPage(filter: CourseFilter, pageIndex: number, pageSize: number) {
+  return coursePageOf(detail4MainPage(filter, pageIndex, pageSize))
 }
 
 /** The hottest courses. */
-export function getRecommendationPage({ courseType, allotWay, tenantId, courseName }: RecommendationFilter, pageIndex: number, pageSize: number) {
-  return get('onlineed_courseAllot_getRecommendationPage', [
-    ['pageIndex', pageIndex],
-    ['pageSize', pageSize],
-    ['courseType', courseType, 'ifSet'],
-    ['allotWay', allotWay, 'ifSet'],
-    ['tenantId', tenantId, 'ifSet'],
-    ['courseName', courseName, 'ifSet'],
-  ]).then(pageOf(courseCard))
+export function getRecommendationPage(filter: RecommendationFilter, pageIndex: number, pageSize: number) {
+  return coursePageOf(recommendationPage(filter, pageIndex, pageSize))
 }
 
 /** Enrols the student; success alone counts. */

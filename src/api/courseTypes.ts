@@ -1,6 +1,6 @@
 // Wire records and codes of courses, each record with the schema that reads it off the wire.
 // Members the client reads are typed; every other member the server sends travels untouched.
-// imports carry their extension: the build's settings read this file through earlyCalls.ts
+// imports carry their extension: the build's settings read this file through courseAllotCalls.ts
 import { id, type Id } from './types.ts'
 import { exactText, maybe, num, record, text } from './wire.ts'
 

@@ -5,39 +5,27 @@ import { useUserStore } from '@/store'
 import { oneOf, pageOf, theOne } from './decode'
 import { endpointPath, pathWithId } from './endpoints'
 import { uploadTarget } from './fileUrls'
-import { get } from './get'
+import { resourcePage } from './resourceCalls'
+import { get, send, type GetCall } from './get'
 import { query, type QueryPair } from './query'
 import { request } from './request'
 import { uploadFile } from './upload'
-import type { Id } from './types'
+import type { Id, PagedList } from './types'
 import { downloadRecord, resource, resourceFile, type Resource, type ResourceFile, type ResourceFilter } from './resourceTypes'
 
 // Optional resource keys are left out only when empty: unlike the course services, a 0 still travels.
 
 const paging = (pageIndex: number, pageSize: number): QueryPair[] => [['pageIndex', pageIndex], ['pageSize', pageSize]]
 
-/** The filter members in the order they travel. */
-const RESOURCE_FILTER_ORDER = [
-  'tenantId',
-  'resourceName',
-  'accountId',
-  'major',
-  'label',
-  'published',
-  'allowDownload',
-  'auditState',
-  'orderBy',
-  'division',
-  'subDivision',
-] as const satisfies readonly (keyof ResourceFilter)[]
-
 // resources
 
+/** A page of resources, for a call of the resource list. */
+export function resourcePageOf(call: GetCall<PagedList<Resource>>) {
+  return send(call).then(pageOf(resource))
+}
+
 export function getResourcePage(filter: ResourceFilter, pageIndex: number, pageSize: number) {
-  return get('onlineed_resource_getPage', [
-    ...paging(pageIndex, pageSize),
-    ...RESOURCE_FILTER_ORDER.map((key) => [key, filter[key], 'ifNotEmpty'] as const),
-  ]).then(pageOf(resource))
+  return resourcePageOf(resourcePage(filter, pageIndex, pageSize))
 }
 
 /** An empty or absent member is not sent. */

@@ -1,8 +1,9 @@
 // Wire records of resources, each with the schema that reads it off the wire. Members the client
 // reads are typed; every other member the server sends travels untouched, so a resource saved back
 // keeps what it came with: no member that is absent gets a value there, lists aside.
-import { id, type Id } from './types'
-import { exactText, fileKey, flag, list, maybe, num, record, size, text } from './wire'
+// imports carry their extension: the build's settings read this file through resourceCalls.ts
+import { id, type Id } from './types.ts'
+import { exactText, fileKey, flag, list, maybe, num, record, size, text } from './wire.ts'
 
 export const auditState = { auditPass: 'auditPass', auditFailed: 'auditFailed' } as const
 

@@ -2,16 +2,17 @@
 import type { DictCode } from '@/config/dictCodes'
 import { areaRow, categoryNode, cityRow, dictEntry, orgEntry, provinceRow, tenantEntry } from './schoolTypes'
 import { listOf, pageOf } from './decode'
-import { get } from './get'
+import { dictList, orgList, tenantList } from './schoolCalls'
+import { get, send } from './get'
 import type { Id } from './types'
 
 /** An empty `tenantId` lists every school. */
 export function getListTenantByTenantId(tenantId: Id) {
-  return get('upms_tenant_getListTenantByTenantId', [['tenantId', tenantId]]).then(listOf(tenantEntry))
+  return send(tenantList(tenantId)).then(listOf(tenantEntry))
 }
 
 export function getListDictByTypeCode(typeCode: DictCode, tenantId: Id) {
-  return get('upms_dict_getListDictByTypeCode', [['typeCode', typeCode], ['tenantId', tenantId]]).then(listOf(dictEntry))
+  return send(dictList(typeCode, tenantId)).then(listOf(dictEntry))
 }
 
 export function getListOrgCollegeByTenantId(tenantId: Id) {
@@ -19,11 +20,7 @@ export function getListOrgCollegeByTenantId(tenantId: Id) {
 }
 
 export function getListOrgByParentOrgIdAndTenantId(tenantId: Id, classDict: Id, orgType: string) {
-  return get('upms_org_getListOrgByParentOrgIdAndTenantId', [
-    ['tenantId', tenantId],
-    ['classDict', classDict],
-    ['orgType', orgType],
-  ]).then(listOf(orgEntry))
+  return send(orgList(tenantId, classDict, orgType)).then(listOf(orgEntry))
 }
 
 /** Every member is sent, an absent one as an empty value. */

@@ -15,6 +15,9 @@ export interface HttpResponse {
   statusCode: number
   /** the body parsed as JSON when it is JSON, else the raw text ('' for none) */
   data: unknown
+  /** true: a copy the device kept of an earlier answer, the server being out of reach; false: the
+   *  server's own answer; absent: not known */
+  saved?: boolean
 }
 
 /** A transport failure (no HTTP answer). `errMsg` is one of the runtime's texts:
@@ -26,6 +29,11 @@ export interface HttpFailure {
 export interface HttpClient {
   /** Resolves on any HTTP answer, rejects with an HttpFailure when there is none. */
   request(req: HttpRequest): Promise<HttpResponse>
+  /**
+   * Makes a GET before the app asks for it: the next request of its address takes its answer, once,
+   * if it asks exactly the same. Resolves with the answer, or null when it failed or was no success.
+   */
+  askAhead(req: HttpRequest): Promise<HttpResponse | null>
 }
 
 export interface UploadRequest {
@@ -200,6 +208,18 @@ export interface SecureStore {
   remove(key: string): Promise<void>
 }
 
+/** The app and its last answers kept on the device, for use without a network. */
+export interface OfflineCopies {
+  /**
+   * Starts keeping them, where the runtime can, once the first screen is up. `newVersion` hears
+   * of a new version of the app ready to take over; the function it is handed switches to it,
+   * starting the app again.
+   */
+  start(newVersion: (switchTo: () => void) => void): void
+  /** Deletes the answers kept for every sign-in; answers for `ended` (its token) still on their way are not kept. */
+  forgetSignIns(ended?: string): Promise<void>
+}
+
 export interface SystemInfo {
   windowHeight: number
   statusBarHeight: number
@@ -219,6 +239,7 @@ export interface Platform {
   pickers: Pickers
   scanner: Scanner
   app: AppServices
+  offline: OfflineCopies
   systemInfo(): SystemInfo
   /** debug lines: the runtime's console only */
   log(...args: unknown[]): void

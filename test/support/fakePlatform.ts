@@ -13,6 +13,7 @@ import type {
   ToastOptions,
   UploadRequest,
 } from '@/platform'
+import { keepAnswerAhead, takeAnswerAhead, type AnswerAhead } from '@/platform/web/answersAhead'
 
 /** An answer from the route table: an envelope to wrap, a raw HTTP answer, or a transport failure. */
 export type RouteAnswer =
@@ -115,6 +116,8 @@ export interface FakePlatform extends Platform {
   /** "picture:album", "picture:camera", "picture:any", "video", "file:<accept>" in the order asked */
   pickerCalls: string[]
   waitingBoxes: FakeWaitingBox[]
+  /** each call to forget the answers kept for sign-ins: the ended token, or null for none */
+  forgottenSignIns: (string | null)[]
   /** whether closing the app now would ask first */
   asksBeforeClose(): boolean
 }
@@ -135,6 +138,15 @@ function toResponse(answer: RouteAnswer): HttpResponse {
 export function createFakePlatform(routes: Record<string, Route> = {}): FakePlatform {
   const values = new Map<string, string>()
   const closeGuards = new Set<() => boolean>()
+  // asked ahead, kept for the next request of their address as the web's http keeps them
+  const answersAhead: AnswerAhead<HttpResponse>[] = []
+  async function answerOf(req: HttpRequest): Promise<HttpResponse> {
+    fake.requests.push(req)
+    const key = `${req.method} ${pathOf(req.url)}`
+    const route = fake.routes[key]
+    if (!route) return toResponse({ status: 404, body: `no route for ${key}` })
+    return toResponse(typeof route === 'function' ? await route(req) : route)
+  }
   const pick = async (call: string) => {
     fake.pickerCalls.push(call)
     return fake.picks.shift() ?? null
@@ -159,6 +171,7 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
     picks: [],
     pickerCalls: [],
     waitingBoxes: [],
+    forgottenSignIns: [],
     asksBeforeClose: () => [...closeGuards].some((holds) => holds()),
     storage: {
       get: (key) => values.get(key) ?? null,
@@ -171,12 +184,14 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
       remove: async (key) => void fake.secrets.delete(key),
     },
     http: {
-      async request(req) {
-        fake.requests.push(req)
-        const key = `${req.method} ${pathOf(req.url)}`
-        const route = fake.routes[key]
-        if (!route) return toResponse({ status: 404, body: `no route for ${key}` })
-        return toResponse(typeof route === 'function' ? await route(req) : route)
+      request(req) {
+        const kept = takeAnswerAhead(answersAhead, req)
+        return kept ? kept.then((answer) => answer ?? answerOf(req)) : answerOf(req)
+      },
+      askAhead(req) {
+        const answer = answerOf(req).then((response) => (response.statusCode >= 200 && response.statusCode < 300 ? response : null), () => null)
+        keepAnswerAhead(answersAhead, { url: req.url, method: req.method, header: req.header, answer })
+        return answer
       },
     },
     async upload(req) {
@@ -252,6 +267,10 @@ export function createFakePlatform(routes: Record<string, Route> = {}): FakePlat
         closeGuards.add(holds)
         return () => closeGuards.delete(holds)
       },
+    },
+    offline: {
+      start() {},
+      forgetSignIns: async (ended) => void fake.forgottenSignIns.push(ended ?? null),
     },
     systemInfo: () => ({ windowHeight: 800, statusBarHeight: 0, screenWidth: 375, platform: 'android' }),
     log: (...args) => void fake.logs.push(args),

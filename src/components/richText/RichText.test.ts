@@ -1,7 +1,7 @@
 // DOMPurify needs a DOM whose node iterator survives removals, as browsers' do; happy-dom's stops at the first
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { onlineed_server_url } from '@/config/settings'
 import { RichText, sanitizeRichText } from './index'
 
@@ -102,5 +102,38 @@ describe('rich text', () => {
     const wrapper = render('<p>一</p>')
     await wrapper.setProps({ html: '<p>二</p><script>window.__hostile=1</script>' })
     expect(wrapper.element.innerHTML).toBe('<p>二</p>')
+  })
+})
+
+describe('rich text with pictures of no given size', () => {
+  const waiting = (wrapper: ReturnType<typeof render>) => wrapper.classes().includes('rich-text--waiting')
+  // the test's document loads no picture: each counts as on its way
+  beforeEach(() => void vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false))
+
+  it.each(['load', 'error'])('is drawn once its pictures have come or failed (%s), not before', async (outcome) => {
+    const wrapper = render(`<p>一</p><img src="${files}/a.png" alt="图"><img src="${files}/b.png" alt="图"><p>二</p>`)
+    const [first, second] = wrapper.findAll('img')
+    expect(waiting(wrapper)).toBe(true)
+    first!.element.dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(waiting(wrapper)).toBe(true)
+    second!.element.dispatchEvent(new Event(outcome))
+    await flushPromises()
+    expect(waiting(wrapper)).toBe(false)
+  })
+
+  it('is drawn after a second at most, and at once without pictures', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = render(`<img src="${files}/slow.png" alt="图"><p>一</p>`)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(waiting(wrapper)).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(waiting(wrapper)).toBe(false)
+      await wrapper.setProps({ html: '<p>二</p>' })
+      expect(waiting(wrapper)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

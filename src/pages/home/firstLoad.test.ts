@@ -6,7 +6,7 @@ import type { HttpRequest } from '@/platform'
 import type { UserInfo } from '@/store'
 import { toastTexts, type Route, type RouteAnswer } from '../../../test/support/fakePlatform'
 import { startTestApp, type TestApp } from '../../../test/support/harness'
-import { askFirstLoad } from './useHomeContent'
+import { askFirstLoad } from './useFirstScreen'
 
 vi.mock('@/app/preload', () => ({ preloadPicture: vi.fn() }))
 
@@ -117,7 +117,7 @@ describe('home tab, the first load asked for before the tab opens', () => {
   })
 
   it('an early call that failed is asked for again when the tab opens, with no message', async () => {
-    const app = await startWith({ banner: 'b', hottest: '最热', latest: '最新' }, { [HOTTEST]: { code: 500, msg: '最热失败' } })
+    const app = await startWith({ banner: 'b', hottest: '最热', latest: '最新' }, { [HOTTEST]: { status: 502, body: 'Bad Gateway' } })
     askFirstLoad()
     await app.settle()
     answerLater(app)

@@ -1,11 +1,10 @@
 import { computed, ref } from 'vue'
-import { bannerImageUrl, getBannerPage } from '@/api/banner'
+import { bannerImageUrl, bannerPageOf } from '@/api/banner'
 import type { Id } from '@/api/types'
-import { BANNER_PAGE_SIZE } from '@/app/earlyCalls'
 import { preloadPicture } from '@/app/preload'
 import { uiHelper } from '@/app/uiHelper'
 import { getSwiperList } from '@/components/swiper/getSwiperList'
-import { answerOf } from './earlyAnswers'
+import { bannersCall } from './homeCalls'
 
 export interface BannerItem {
   imgUrl: string
@@ -17,8 +16,8 @@ const CIRCULAR = true
 const PLUS = 2
 
 /** A school's carousel items, padded for the circular strip. */
-export async function bannerItems(tenantId: Id): Promise<BannerItem[]> {
-  const page = await getBannerPage(tenantId, 0, BANNER_PAGE_SIZE)
+async function bannerItems(tenantId: Id): Promise<BannerItem[]> {
+  const page = await bannerPageOf(bannersCall(tenantId))
   const banners = page?.List ?? []
   // the first banner opens in the middle of the screen, its largest picture: asked for before the carousel is drawn
   if (banners[0]?.bannerImg) preloadPicture(bannerImageUrl(banners[0].bannerImg))
@@ -40,7 +39,7 @@ export function useHomeBanners() {
 
   async function load(tenantId: Id): Promise<void> {
     try {
-      bannerList.value = await answerOf(bannerItems, tenantId)
+      bannerList.value = await bannerItems(tenantId)
     } catch (error) {
       uiHelper.showError(error)
     } finally {

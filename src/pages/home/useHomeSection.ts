@@ -1,19 +1,15 @@
 import { computed, reactive, ref } from 'vue'
 import type { Id } from '@/api/types'
-import { SECTION_SIZE } from '@/app/earlyCalls'
 import { uiHelper } from '@/app/uiHelper'
 import type { CardCell } from '@/components/card'
-import { answerOf } from './earlyAnswers'
-import { sectionTypes, type FeedQuery, type SectionFeeds, type SectionType } from './feeds'
-
-/** what a section shows of a feed: its first page */
-export const sectionQuery = (keyword: string, tenantId: Id): FeedQuery => ({ keyword, tenantId, pageIndex: 0, pageSize: SECTION_SIZE })
+import type { SectionFeeds } from './feeds'
+import { FIRST_TAB, SECTION_SIZE, sectionQuery, sectionTypes, type SectionType } from './homeCalls'
 
 const emptyLists = (): Record<SectionType, CardCell[]> => ({ '1': [], '2': [], '3': [] })
 
 /** One home section: its tab, a list per tab, and the load of the selected tab. */
 export function useHomeSection(feeds: SectionFeeds) {
-  const type = ref<SectionType>('1')
+  const type = ref<SectionType>(FIRST_TAB)
   const lists = reactive(emptyLists())
   const cells = computed(() => lists[type.value])
   /** no answer since the section was emptied: its place is kept for a full grid */
@@ -33,7 +29,7 @@ export function useHomeSection(feeds: SectionFeeds) {
     const ask = ++asked
     const tab = type.value
     try {
-      const rows = await answerOf(feeds[tab], sectionQuery(keyword, tenantId))
+      const rows = await feeds[tab](sectionQuery(keyword, tenantId))
       if (ask !== asked) return true
       for (const other of sectionTypes) lists[other] = other === tab ? rows : []
       pending.value = false

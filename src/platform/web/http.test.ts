@@ -1,28 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '../types'
-import { EARLY_ANSWERS, type EarlyAnswer } from './earlyAnswer'
+import { ANSWERS_AHEAD, type AnswerAhead, type WebAnswer } from './answersAhead'
 import { webHttp } from './http'
 
 const url = 'http://app.test/onlineed/banner/getPage?pageIndex=0&pageSize=20'
 const header = { 'content-type': 'application/json', Token: '' }
 const request = (change: Partial<HttpRequest> = {}): HttpRequest => ({ url, method: 'GET', header, timeout: 1000, ...change })
-const fresh = { statusCode: 200, data: { from: 'server' } }
+const fresh = { statusCode: 200, data: { from: 'server' }, saved: false }
 
 let fetched: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
-  fetched = vi.fn(async () => ({ status: 200, text: async () => '{"from":"server"}' }))
+  fetched = vi.fn(async () => ({ status: 200, headers: new Headers(), text: async () => '{"from":"server"}' }))
   vi.stubGlobal('fetch', fetched)
 })
 
 afterEach(() => {
-  delete window[EARLY_ANSWERS]
+  delete window[ANSWERS_AHEAD]
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
-function leaveEarly(answer: EarlyAnswer['answer']): void {
-  window[EARLY_ANSWERS] = [{ url, method: 'GET', header: { ...header }, answer }]
+function leaveEarly(answer: AnswerAhead<WebAnswer>['answer']): void {
+  window[ANSWERS_AHEAD] = [{ url, method: 'GET', header: { ...header }, answer }]
 }
 
 const early = () => Promise.resolve({ status: 200, text: '{"from":"loader"}' })
@@ -55,6 +55,13 @@ describe('the web http and the answer the loader asked for ahead', () => {
     expect(fetched).toHaveBeenCalledTimes(2)
   })
 
+  it('drops it once a request comes with other headers (a sign-in): it was for the first load', async () => {
+    leaveEarly(early())
+    await webHttp.request(request({ url: 'http://app.test/upms/identity/getIdentityAuthByAccountId?accountId=u7', header: { ...header, Token: 'tk' } }))
+    await expect(webHttp.request(request())).resolves.toEqual(fresh)
+    expect(fetched).toHaveBeenCalledTimes(2)
+  })
+
   it('does not take one that failed: the server is asked', async () => {
     leaveEarly(Promise.resolve(null))
     await expect(webHttp.request(request())).resolves.toEqual(fresh)
@@ -69,5 +76,33 @@ describe('the web http and the answer the loader asked for ahead', () => {
     await vi.advanceTimersByTimeAsync(50)
     await failed
     expect(fetched).not.toHaveBeenCalled()
+  })
+
+  it("keeps the app's own ask ahead the same way, and hands the asker its answer: none for a failure", async () => {
+    fetched.mockResolvedValueOnce({ ok: true, status: 200, headers: new Headers(), text: async () => '{"from":"ahead"}' })
+    const ahead = { statusCode: 200, data: { from: 'ahead' }, saved: false }
+    await expect(webHttp.askAhead(request())).resolves.toEqual(ahead)
+    await expect(webHttp.request(request())).resolves.toEqual(ahead)
+    expect(fetched).toHaveBeenCalledOnce()
+
+    fetched.mockResolvedValueOnce({ ok: false, status: 502, headers: new Headers(), text: async () => 'Bad Gateway' })
+    await expect(webHttp.askAhead(request())).resolves.toBeNull()
+    await expect(webHttp.request(request())).resolves.toEqual(fresh)
+    expect(fetched).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('the web http and the copies the service worker keeps', () => {
+  it.each([
+    ['a copy the worker kept is told apart', new Headers({ 'X-Saved-Copy': '1' }), true],
+    ["the server's own answer is fresh", new Headers({ 'content-type': 'application/json' }), false],
+  ])('%s', async (_, headers, saved) => {
+    fetched.mockResolvedValueOnce({ status: 200, headers, text: async () => '{"from":"server"}' })
+    await expect(webHttp.request(request())).resolves.toEqual({ ...fresh, saved })
+  })
+
+  it('tells it of an answer the loader asked for ahead as the loader saw it', async () => {
+    leaveEarly(Promise.resolve({ status: 200, text: '{"from":"loader"}', saved: true }))
+    expect((await webHttp.request(request())).saved).toBe(true)
   })
 })

@@ -1,5 +1,6 @@
+import { SAVED_COPY_HEADER } from '../../serviceWorker/cacheRules'
 import type { HttpClient, HttpFailure, HttpResponse } from '../types'
-import { takeEarlyAnswer } from './earlyAnswer'
+import { ANSWERS_AHEAD, fetchAhead, keepAnswerAhead, takeAnswerAhead, type WebAnswer } from './answersAhead'
 
 /** the body parsed as JSON when it is JSON, else the raw text */
 export function parseBody(text: string): unknown {
@@ -10,12 +11,14 @@ export function parseBody(text: string): unknown {
   }
 }
 
-/** The answer asked for ahead of the code, or null when there is none to take or it failed. */
-async function earlyResponse(answer: ReturnType<typeof takeEarlyAnswer>, signal: AbortSignal): Promise<HttpResponse | null> {
+const responseOf = ({ status, text, saved }: WebAnswer): HttpResponse => ({ statusCode: status, data: parseBody(text), saved })
+
+/** The answer asked for ahead, or null when there is none to take or it failed. */
+async function answerAhead(answer: Promise<WebAnswer | null> | null, signal: AbortSignal): Promise<HttpResponse | null> {
   if (!answer) return null
   const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }))
-  const early = await Promise.race([answer, aborted])
-  return early && { statusCode: early.status, data: parseBody(early.text) }
+  const ahead = await Promise.race([answer, aborted])
+  return ahead && responseOf(ahead)
 }
 
 export const webHttp: HttpClient = {
@@ -28,20 +31,26 @@ export const webHttp: HttpClient = {
       controller.abort()
     }, timeout)
     try {
-      const early = await earlyResponse(takeEarlyAnswer(req), controller.signal)
-      if (early) return early
+      const ahead = await answerAhead(takeAnswerAhead(window[ANSWERS_AHEAD] ?? [], req), controller.signal)
+      if (ahead) return ahead
       const response = await fetch(url, {
         method,
         headers: header,
         body: data === undefined || method === 'GET' ? undefined : JSON.stringify(data),
         signal: controller.signal,
       })
-      return { statusCode: response.status, data: parseBody(await response.text()) }
+      const saved = response.headers.get(SAVED_COPY_HEADER) === '1'
+      return { statusCode: response.status, data: parseBody(await response.text()), saved }
     } catch {
       const failure: HttpFailure = { errMsg: timedOut ? 'request:fail timeout' : 'request:fail' }
       throw failure
     } finally {
       clearTimeout(timer)
     }
+  },
+  askAhead(req) {
+    const ahead = fetchAhead(req, SAVED_COPY_HEADER)
+    keepAnswerAhead((window[ANSWERS_AHEAD] ??= []), ahead)
+    return ahead.answer.then((answer) => answer && responseOf(answer))
   },
 }

@@ -7,6 +7,7 @@ import { webStorage } from './storage'
 import { createWebApp, type InstalledApp } from './app'
 import { lazyDownloads } from './lazyDownloads'
 import { lazyFeedback } from './lazyFeedback'
+import { webOffline } from './offline'
 
 // a tap lets a page open a file chooser for a few seconds, time enough to load this small module
 const pickersCode = lazyModule(() => import('./pickers'), 'webPickers')
@@ -35,6 +36,7 @@ export function createWebPlatform(installed: InstalledApp): Platform {
     },
     scanner: { scan: () => scannerCode().then((module) => module.scan()) },
     app: createWebApp(installed),
+    offline: webOffline,
     systemInfo: () => ({
       windowHeight: window.innerHeight,
       statusBarHeight: 0,

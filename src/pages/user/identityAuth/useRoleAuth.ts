@@ -25,6 +25,8 @@ export function useRoleAuth() {
   const authStatus = ref('')
   const failDesc = ref('')
   const authDisabled = ref(false)
+  /** the application has been asked for: the page shows nothing before, so nothing is put in above the form later */
+  const answered = ref(false)
   // what gets sent: the loaded record with every member it came with, or an empty one
   let authInfo: IdentityAuth = {}
   const collegeDisabled = computed(() => textOf(store.tenantId) !== '' || authDisabled.value)
@@ -49,6 +51,8 @@ export function useRoleAuth() {
       // the college cannot be chosen while the student has a school: without it the form could never be sent
       takeSchool()
       throw error
+    } finally {
+      answered.value = true
     }
     if (!record) {
       form.personName = textOf(store.personName)
@@ -110,6 +114,7 @@ export function useRoleAuth() {
 
   return {
     form,
+    answered,
     authStatus,
     failDesc,
     authDisabled,
