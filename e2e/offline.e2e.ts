@@ -27,6 +27,11 @@ const latestRows = (page: Page) => homeSection(page, '最新课程').getByRole('
 test('opened once, the app opens offline with the last answers and pages never visited; online again, the next show is fresh', async ({ page, context, server }) => {
   await page.goto(HOME_TAB)
   await workerInCharge(page)
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')
+    return link && ((await (await fetch(link.href)).json()) as unknown)
+  })
+  expect(manifest).toMatchObject({ name: '澜川网校', short_name: '澜川网校', display: 'standalone' })
   // the worker took over after the first answers: the next ones pass through it
   await page.reload()
   await expect(latestRows(page)).toHaveCount(6)

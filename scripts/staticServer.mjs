@@ -11,8 +11,9 @@ const types = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 }
-const compressible = new Set(['.html', '.js', '.css', '.svg', '.json'])
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest'])
 
 /** Serves `dir` on 127.0.0.1:`port`; hashed assets are cached for a year. Resolves with the server. */
 export function serveStatic(dir, port) {

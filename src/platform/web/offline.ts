@@ -43,11 +43,26 @@ export async function forgetSignIns(ended?: string): Promise<void> {
   await Promise.all(names.filter(isPersonalCache).map((name) => caches.delete(name)))
 }
 
+/**
+ * The manifest is linked with the worker, not in index.html: once linked, the browser fetches it and
+ * its icon at once, in the middle of the home tab's banner and answers (+0.15 s to its LCP).
+ */
+function linkManifest(): void {
+  if (document.querySelector('link[rel="manifest"]')) return
+  const link = document.createElement('link')
+  link.rel = 'manifest'
+  link.href = `${import.meta.env.BASE_URL}manifest.webmanifest`
+  document.head.append(link)
+}
+
 export const webOffline: OfflineCopies = {
   start(newVersion) {
     // the built app only: the dev server's files change under it, and tests run no worker
     if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
-    afterFirstScreen(() => void registrationCode().then((module) => module.registerServiceWorker(newVersion), () => undefined))
+    afterFirstScreen(() => {
+      linkManifest()
+      void registrationCode().then((module) => module.registerServiceWorker(newVersion), () => undefined)
+    })
   },
   forgetSignIns,
 }
