@@ -186,6 +186,15 @@ describe('paged list', () => {
     if (shown) expect(endNote(m).text()).toBe('没有更多了')
   })
 
+  it('draws the end note in a node of its own, not in the loading line that stood above the rows', async () => {
+    const m = await mountList({ endFrom: 4, endText: '没有更多了' })
+    const loadingLine = m.wrapper.find('.van-list__loading').element
+    await answer(m, 5)
+    // a reused node would be seen to jump from the top to below the rows
+    expect(loadingLine.isConnected).toBe(false)
+    expect(endNote(m).element.previousElementSibling?.textContent).toBe('rows')
+  })
+
   it('starts again from page 1 on reset, back at the top, counting rows afresh', async () => {
     const m = await mountList({ endFrom: 4 })
     await answer(m, 10)
