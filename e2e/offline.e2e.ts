@@ -193,13 +193,15 @@ test('a new version is offered, but not over the exam being answered, and taken 
     expect(await favicons()).toEqual([builtFavicon, expect.stringContaining(deployment.revision)])
 
     const started = page.waitForEvent('load')
-    await newVersionPrompt(page).getByRole('button', { name: '立即刷新' }).click()
+    // a double tap: the second lands while the new worker takes over, and asks nothing again
+    await newVersionPrompt(page).getByRole('button', { name: '立即刷新' }).dblclick()
     await started
     await expect(newVersionPrompt(page)).toHaveCount(0)
     expect(await newWorkerWaiting(page)).toBe(false)
     await workerInCharge(page)
     expect(await favicons()).toEqual([expect.stringContaining(deployment.revision)])
     expect(Object.keys(await cachedAddresses(page))).not.toContain('lanchuan-answers-v0-public')
+    await expectNoA11yViolations(page, 'the app on its new version')
   } finally {
     deployment.restore()
   }

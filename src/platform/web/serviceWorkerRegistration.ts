@@ -7,8 +7,12 @@ import { Workbox } from 'workbox-window'
  */
 export function registerServiceWorker(newVersion: (switchTo: () => void) => void): void {
   const worker = new Workbox(`${import.meta.env.BASE_URL}sw.js`)
+  // a second tap while the new worker takes over must not ask again
+  let switching = false
   worker.addEventListener('waiting', () =>
     newVersion(() => {
+      if (switching) return
+      switching = true
       worker.addEventListener('controlling', () => location.reload())
       worker.messageSkipWaiting()
     }),
